@@ -1,0 +1,24 @@
+// Platform stores that cannot run under Jest get in-memory stand-ins with the same interface.
+import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+
+jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
+
+jest.mock("expo-secure-store", () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
+
+// Each Jest worker gets its own loopback port, so a test file can start a private local service on it.
+const worker = Number(process.env.JEST_WORKER_ID ?? "1");
+process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${47100 + worker}`;
+process.env.EXPO_PUBLIC_CONTACT_EMAIL =
+  process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? "support@quillo.test";

@@ -1,0 +1,24 @@
+import { buildSettings, buildSettingsProblem } from "./buildSettings";
+import { reg, regexCheck } from "./networks";
+import { path, type EndpointName } from "./paths";
+
+export const ServiceConfig = {
+  domian: buildSettings.serviceUrl,
+  path,
+  regexCheck,
+  reg,
+} as const;
+
+export const contactEmail = buildSettings.contactEmail;
+export const configProblem = buildSettingsProblem;
+
+/** Full URL of an endpoint; `query` takes the transaction id as a further segment. */
+export function endpointUrl(name: EndpointName, segment?: string): string {
+  const base = `${ServiceConfig.domian}/${path[name]}`;
+  return segment === undefined ? base : `${base}/${segment}`;
+}
+
+export { parseServiceUrl } from "./buildSettings";
+export type { EndpointName } from "./paths";
+export { numberMatchesNetwork, recogniseNetwork, reg, regexCheck } from "./networks";
+export type { NetworkName, NetworkPattern } from "./networks";

@@ -1,0 +1,2 @@
+export { SessionStore } from "./sessionStore";
+export type { SessionKey } from "./keys";
