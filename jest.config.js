@@ -10,6 +10,7 @@ module.exports = {
       ...common,
       displayName: "app",
       preset: "jest-expo/ios",
+      testEnvironment: "<rootDir>/jest/environment.js",
       testMatch: ["<rootDir>/**/*.test.ts?(x)"],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.web\\.test\\.tsx?$"],
     },

@@ -22,3 +22,14 @@ const worker = Number(process.env.JEST_WORKER_ID ?? "1");
 process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${47100 + worker}`;
 process.env.EXPO_PUBLIC_CONTACT_EMAIL =
   process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? "support@quillo.test";
+
+declare global {
+  var __nodeFetch: typeof fetch | undefined;
+}
+if (globalThis.__nodeFetch) {
+  Object.defineProperty(globalThis, "fetch", {
+    value: globalThis.__nodeFetch,
+    writable: true,
+    configurable: true,
+  });
+}

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from "react-native";
+
+/** Stands in for a screen that has not been built yet, so that every route resolves. */
+function PendingScreen({ route }: { route: string }) {
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {route}
+      </Text>
+    </View>
+  );
+}
+
+const pending = (route: string) => {
+  const Screen = () => <PendingScreen route={route} />;
+  Screen.displayName = `Pending(${route})`;
+  return Screen;
+};
+
+export const AffliatePending = pending("/affliate");
+export const ApiPending = pending("/api");
+export const AutofundingPending = pending("/autofunding");
+export const ButAirtime2Pending = pending("/butAirtime2");
+export const BuyDataSectionPending = pending("/buyDataSection");
+export const BvnPending = pending("/bvn");
+export const CablePending = pending("/cable");
+export const DashboardPending = pending("/dashboard");
+export const EditNamePending = pending("/editName");
+export const ElectricityPending = pending("/electricity");
+export const ForgotPending = pending("/forgot");
+export const FundselectionPending = pending("/fundselection");
+export const HelpCenterPending = pending("/helpCenter");
+export const HistoryPending = pending("/history");
+export const KycPending = pending("/kyc");
+export const LoginPending = pending("/login");
+export const ManualfundingPending = pending("/manualfunding");
+export const PinResetPending = pending("/pinReset");
+export const RefferalPending = pending("/refferal");
+export const ResetPasswordPending = pending("/resetPassword");
+export const SettingsPending = pending("/settings");
+export const SignupPending = pending("/signup");
+export const TransactionPending = pending("/transaction");
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  title: { fontSize: 18, fontWeight: "bold" },
+});

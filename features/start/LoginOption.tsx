@@ -1,0 +1,71 @@
+import { useRouter } from "expo-router";
+import { ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { COLORS } from "@/theme";
+
+const landing = require("@/assets/icons/quilloLanding.webp");
+
+export function LoginOption() {
+  const router = useRouter();
+  return (
+    <ImageBackground source={landing} resizeMode="cover" style={styles.background}>
+      <View style={styles.overlay}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Welcome to Quillo
+        </Text>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.navigate("/login")}
+            style={[styles.button, styles.login]}
+          >
+            <Text style={styles.loginText}>Login</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.navigate("/signup")}
+            style={[styles.button, styles.signup]}
+          >
+            <Text style={styles.signupText}>Sign up</Text>
+          </Pressable>
+        </View>
+        {/* Deliberately without an action: there is no signed-out area yet. */}
+        <Pressable accessibilityRole="button" style={styles.guest}>
+          <Text style={styles.guestText}>Continue without login</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  overlay: {
+    flex: 1,
+    justifyContent: "center",
+    padding: 20,
+    backgroundColor: "rgba(0, 0, 0, 0.5)",
+  },
+  title: {
+    fontSize: 24,
+    fontWeight: "bold",
+    color: "white",
+    textAlign: "center",
+    marginBottom: 30,
+  },
+  row: { flexDirection: "row", justifyContent: "space-around" },
+  button: { width: "40%", padding: 15, borderRadius: 10, alignItems: "center" },
+  login: { backgroundColor: COLORS.maincolor },
+  loginText: { color: "white", fontWeight: "bold" },
+  signup: { backgroundColor: "white" },
+  signupText: { color: "#333", fontWeight: "bold" },
+  guest: {
+    alignSelf: "flex-end",
+    marginTop: 60,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: COLORS.maincolorLight,
+  },
+  guestText: { color: "white" },
+});

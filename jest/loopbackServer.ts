@@ -1,0 +1,35 @@
+import { createServer, type IncomingHttpHeaders } from "node:http";
+import type { AddressInfo } from "node:net";
+
+export type SeenRequest = {
+  method?: string;
+  url?: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
+export type CannedAnswer = { status: number; body: string };
+
+/**
+ * A bare loopback HTTP server that records what it receives and answers with whatever the test
+ * chose, for checking how the client reads answer shapes a real service would rarely produce.
+ */
+export async function startLoopbackServer(answer: (req: SeenRequest) => CannedAnswer) {
+  const seen: SeenRequest[] = [];
+  const server = createServer((req, res) => {
+    let body = "";
+    req.on("data", (chunk) => (body += chunk));
+    req.on("end", () => {
+      const request = { method: req.method, url: req.url, headers: req.headers, body };
+      seen.push(request);
+      const { status, body: text } = answer(request);
+      res.writeHead(status, { "Content-Type": "application/json" }).end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    seen,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

@@ -1,0 +1,1 @@
+export { AffliatePending as default } from "@/features/placeholders/PendingScreen";

@@ -1,0 +1,1 @@
+export { ApiPending as default } from "@/features/placeholders/PendingScreen";

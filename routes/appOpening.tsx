@@ -1,0 +1,1 @@
+export { AppOpening as default } from "@/features/start/AppOpening";

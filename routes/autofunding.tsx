@@ -1,0 +1,1 @@
+export { AutofundingPending as default } from "@/features/placeholders/PendingScreen";

@@ -1,0 +1,1 @@
+export { ButAirtime2Pending as default } from "@/features/placeholders/PendingScreen";

@@ -1,0 +1,1 @@
+export { BuyDataSectionPending as default } from "@/features/placeholders/PendingScreen";

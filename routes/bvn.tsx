@@ -1,0 +1,1 @@
+export { BvnPending as default } from "@/features/placeholders/PendingScreen";

@@ -1,0 +1,1 @@
+export { CablePending as default } from "@/features/placeholders/PendingScreen";

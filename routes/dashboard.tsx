@@ -1,0 +1,1 @@
+export { DashboardPending as default } from "@/features/placeholders/PendingScreen";

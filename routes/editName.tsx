@@ -1,0 +1,1 @@
+export { EditNamePending as default } from "@/features/placeholders/PendingScreen";

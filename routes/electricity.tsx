@@ -1,0 +1,1 @@
+export { ElectricityPending as default } from "@/features/placeholders/PendingScreen";

@@ -1,0 +1,1 @@
+export { ForgotPending as default } from "@/features/placeholders/PendingScreen";

@@ -1,0 +1,1 @@
+export { FundselectionPending as default } from "@/features/placeholders/PendingScreen";

@@ -1,0 +1,1 @@
+export { HelpCenterPending as default } from "@/features/placeholders/PendingScreen";

@@ -1,0 +1,1 @@
+export { HistoryPending as default } from "@/features/placeholders/PendingScreen";

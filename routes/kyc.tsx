@@ -1,0 +1,1 @@
+export { KycPending as default } from "@/features/placeholders/PendingScreen";

@@ -1,0 +1,1 @@
+export { LandingRedirect as default } from "@/features/start/LandingRedirect";

@@ -1,0 +1,1 @@
+export { LoginPending as default } from "@/features/placeholders/PendingScreen";

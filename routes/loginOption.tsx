@@ -1,0 +1,1 @@
+export { LoginOption as default } from "@/features/start/LoginOption";

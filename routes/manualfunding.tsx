@@ -1,0 +1,1 @@
+export { ManualfundingPending as default } from "@/features/placeholders/PendingScreen";

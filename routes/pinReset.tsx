@@ -1,0 +1,1 @@
+export { PinResetPending as default } from "@/features/placeholders/PendingScreen";

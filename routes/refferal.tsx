@@ -1,0 +1,1 @@
+export { RefferalPending as default } from "@/features/placeholders/PendingScreen";

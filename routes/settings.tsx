@@ -1,0 +1,1 @@
+export { SettingsPending as default } from "@/features/placeholders/PendingScreen";

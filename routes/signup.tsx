@@ -1,0 +1,1 @@
+export { SignupPending as default } from "@/features/placeholders/PendingScreen";

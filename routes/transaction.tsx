@@ -1,0 +1,1 @@
+export { TransactionPending as default } from "@/features/placeholders/PendingScreen";

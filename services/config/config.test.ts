@@ -1,0 +1,87 @@
+import {
+  endpointUrl,
+  numberMatchesNetwork,
+  parseServiceUrl,
+  recogniseNetwork,
+  reg,
+  regexCheck,
+  ServiceConfig,
+} from ".";
+
+describe("endpoint URLs", () => {
+  it("keeps the trailing slash of purchase and appends the id of a query", () => {
+    expect(endpointUrl("purchase")).toBe(`${ServiceConfig.domian}/purchase/product/center/`);
+    expect(endpointUrl("query", "42")).toBe(`${ServiceConfig.domian}/check/query/42`);
+  });
+
+  it("has exactly the 23 endpoints", () => {
+    expect(Object.keys(ServiceConfig.path)).toHaveLength(23);
+    expect(Object.values(ServiceConfig.path).filter((p) => p.endsWith("/"))).toHaveLength(7);
+  });
+});
+
+describe("service base URL setting", () => {
+  it.each([
+    ["https://api.example.ng", "https://api.example.ng"],
+    ["https://api.example.ng/", "https://api.example.ng"],
+    ["http://127.0.0.1:4000", "http://127.0.0.1:4000"],
+    ["http://localhost:4000/", "http://localhost:4000"],
+  ])("accepts %s", (raw, expected) => {
+    expect(parseServiceUrl(raw)).toBe(expected);
+  });
+
+  it.each([
+    ["http://api.example.ng", /must use https/],
+    ["http://192.168.1.5:4000", /must use https/],
+    ["ftp://localhost", /must use https/],
+    ["not a url", /not a valid URL/],
+    ["", /not set/],
+    [undefined, /not set/],
+  ])("refuses %s with a clear message", (raw, message) => {
+    expect(() => parseServiceUrl(raw)).toThrow(message);
+  });
+});
+
+describe("network recognition", () => {
+  it.each([
+    ["07031234567", "MTN"],
+    ["08051234567", "GLO"],
+    ["09041234567", "AIRTEL"],
+    ["08091234567", "9MOBILE"],
+    ["0803", "MTN"],
+    ["0803anything", "MTN"],
+    ["01231234567", null],
+    ["080", null],
+  ])("%s → %s", (digits, network) => {
+    expect(recogniseNetwork(digits)?.text ?? null).toBe(network);
+  });
+
+  it("keeps the MTN list with its repeated prefixes", () => {
+    expect(regexCheck[0].pattern).toHaveLength(17);
+    expect(new Set(regexCheck[0].pattern).size).toBe(15);
+    expect(regexCheck.map((entry) => entry.text)).toEqual(["MTN", "GLO", "AIRTEL", "9MOBILE"]);
+  });
+});
+
+describe("number against the chosen network", () => {
+  it.each([
+    ["09041234567", 3, true],
+    ["09041234567", 102, true],
+    ["09041234567", 1, false],
+    ["0803xxxxxxx", 100, true],
+    ["08031234567", 101, false],
+    ["08031234567", 5, false],
+  ])("%s with code %d → %s", (digits, code, expected) => {
+    expect(numberMatchesNetwork(digits, code)).toBe(expected);
+  });
+
+  it("holds exactly the eight codes, each recognised number passing its own codes", () => {
+    expect(Object.keys(reg).map(Number)).toEqual([1, 2, 3, 4, 100, 101, 102, 103]);
+    for (const entry of regexCheck) {
+      for (const prefix of entry.pattern) {
+        const codes = Object.entries(reg).filter(([, e]) => e.text === entry.text);
+        for (const [code] of codes) expect(numberMatchesNetwork(prefix, Number(code))).toBe(true);
+      }
+    }
+  });
+});
