@@ -4,11 +4,18 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", ".expo/*", "node_modules/*", "artifacts/*", "test-results/*"],
+    ignores: [
+      "dist/*",
+      "dist-e2e/*",
+      "dist-android/*",
+      ".expo/*",
+      "node_modules/*",
+      "artifacts/*",
+      "test-results/*",
+    ],
   },
   {
-    rules: {
-      "@typescript-eslint/no-explicit-any": "error",
-    },
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: { "@typescript-eslint/no-explicit-any": "error" },
   },
 ]);

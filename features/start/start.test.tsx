@@ -6,7 +6,11 @@ import { SessionStore } from "@/services/session";
 import { Home } from "./Home";
 import { LoginOption } from "./LoginOption";
 
-const stub = (name: string) => () => <Text>{name} page</Text>;
+function stub(name: string) {
+  return function Stub() {
+    return <Text>{name} page</Text>;
+  };
+}
 const routes = {
   index: Home,
   login: stub("login"),
