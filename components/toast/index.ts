@@ -1,0 +1,2 @@
+export { makeSoon, type Soon } from "./soon";
+export { toastConfig, ToastBox } from "./ToastBox";

@@ -1,0 +1,25 @@
+/** The one palette every screen draws with. */
+export const COLORS = {
+  primary: "#312651",
+  secondary: "#444262",
+  tertiary: "#FF7754",
+  background: "rgba(255, 255, 255, 0.06)",
+  blue: "dodgerblue",
+  maincolor: "#1f4593",
+  maincolorLight: "rgba(31, 69, 147, 0.1)",
+  maincolorLight2: "rgba(31, 69, 147, 0.1)",
+  orange: "#FFA500",
+  brown: "#A52A2A",
+  purple: "#800080",
+  red: "#FF0000",
+  green: "#008000",
+  black: "#333",
+  fine: "#D1E231",
+  gray: "#83829A",
+  gray2: "#C1C0C8",
+  white: "#F3F4F8",
+  lightWhite: "#FAFAFC",
+  gray3: "#ccc",
+} as const;
+
+export type ColorName = keyof typeof COLORS;
