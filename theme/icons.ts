@@ -24,7 +24,9 @@ const iconFiles = {
   glo: require("@/assets/icons/glo.png"),
   mobile: require("@/assets/icons/mobile.png"),
   warning: require("@/assets/icons/alert-octagon.png"),
-  cancel: require("@/assets/icons/.png"),
+  // Bundlers take a file without an extension for source code, so the picture "png" is
+  // bundled from its byte-identical twin "png.png" (both written by scripts/generate-icons.mjs).
+  cancel: require("@/assets/icons/png.png"),
   send: require("@/assets/icons/send.png"),
   delet: require("@/assets/icons/delete.png"),
   fail: require("@/assets/icons/fail.png"),

@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 
 import { COLORS, formStyles, iconFor, icons } from "@/theme";
@@ -71,8 +71,11 @@ describe("icons", () => {
     const source = iconFor(key);
     expect(source).toBeDefined();
     expect(existsSync(join(ICON_DIR, file))).toBe(true);
-    // "png" is bundled as ".png": see scripts/generate-icons.mjs.
-    expect(fileOf(source)).toBe(file === "png" ? ".png" : file);
+    expect(fileOf(source)).toBe(file === "png" ? "png.png" : file);
+  });
+
+  it('bundles the picture "png" from a byte-identical twin with an extension', () => {
+    expect(readFileSync(join(ICON_DIR, "png.png"))).toEqual(readFileSync(join(ICON_DIR, "png")));
   });
 
   it("gives one picture for both spellings of Startimes and none for 9mobile or unknown names", () => {
