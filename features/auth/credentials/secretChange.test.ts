@@ -1,0 +1,36 @@
+import {
+  EMPTY_SECRET_FIELDS,
+  PASSWORD_CHANGE,
+  PIN_CHANGE,
+  secretChangeBody,
+  secretChangeProblem,
+  type SecretFields,
+} from "./secretChange";
+
+const filled: SecretFields = { previous: "old", next: "new1", confirmation: "new1" };
+
+describe.each([
+  [PASSWORD_CHANGE, ["Enter Previous Password", "Enter new pasword", "confirm new password", "New Password deos not match"]],
+  [PIN_CHANGE, ["Enter Previous pin", "Enter new pin", "confirm new pin", "New pin deos not match"]],
+] as const)("$endpoint checks", (change, [previous, next, confirmation, mismatch]) => {
+  it.each<[string, SecretFields, string | null]>([
+    ["all empty", EMPTY_SECRET_FIELDS, previous],
+    ["only the previous given", { ...EMPTY_SECRET_FIELDS, previous: "old" }, next],
+    ["no confirmation", { ...filled, confirmation: "" }, confirmation],
+    ["one character differs", { ...filled, confirmation: "new2" }, mismatch],
+    ["a case difference", { ...filled, next: "New1" }, mismatch],
+    ["matching", filled, null],
+    ["a one-character secret", { previous: "o", next: "x", confirmation: "x" }, null],
+  ])("%s", (_, fields, expected) => {
+    expect(secretChangeProblem(change, fields)).toBe(expected);
+  });
+}); // prettier-ignore
+
+describe("secretChangeBody", () => {
+  it.each([
+    [PASSWORD_CHANGE, '{"oldPassword":" old","newPassword":"new1","conPassword":"new1"}'],
+    [PIN_CHANGE, '{"oldPin":" old","newPin":"new1","conPin":"new1"}'],
+  ])("orders the members of $endpoint", (change, json) => {
+    expect(JSON.stringify(secretChangeBody(change, { ...filled, previous: " old" }))).toBe(json);
+  });
+});

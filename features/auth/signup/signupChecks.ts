@@ -1,0 +1,46 @@
+export type SignupForm = {
+  fullName: string;
+  username: string;
+  email: string;
+  phoneNumber: string;
+  password: string;
+  pin: string;
+};
+
+export const EMPTY_SIGNUP_FORM: SignupForm = {
+  fullName: "",
+  username: "",
+  email: "",
+  phoneNumber: "",
+  password: "",
+  pin: "",
+};
+
+/** The form checks in the order they run; the password and the PIN are deliberately not checked. */
+const CHECKS: readonly { fails: (form: SignupForm) => boolean; message: string }[] = [
+  { fails: (f) => f.fullName === "", message: "Fullname Cannot be empty" },
+  { fails: (f) => !f.fullName.includes(" "), message: "Please enter vaild fullname" },
+  { fails: (f) => f.username === "", message: "Please enter username" },
+  { fails: (f) => f.email === "", message: "Please enter email address" },
+  { fails: (f) => !f.email.includes("@"), message: "Please valid email address" },
+  { fails: (f) => f.phoneNumber === "", message: "Please enter your phone number" },
+  { fails: (f) => f.phoneNumber.length !== 11, message: "Please enter valid phone number" },
+];
+
+/** The message of the first failing check, or null when the form may be sent. */
+export function signupProblem(form: SignupForm): string | null {
+  return CHECKS.find((check) => check.fails(form))?.message ?? null;
+}
+
+/** The registration body, members in the service's order, every text as typed. */
+export function signupBody(form: SignupForm) {
+  return {
+    username: form.username,
+    fullName: form.fullName,
+    email: form.email,
+    phoneNumber: form.phoneNumber,
+    agree: true,
+    password: form.password,
+    pin: form.pin,
+  };
+}
