@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState } from "react";
+import { Image, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { authenticate, biometricsAvailable } from "@/services/biometrics";
+import { SessionStore } from "@/services/session";
+import { COLORS, formStyles, icons } from "@/theme";
+
+/**
+ * PinModal: collects the four-digit payment PIN on its own keypad, or the saved PIN after a fingerprint.
+ * - `visible`: shown or not. The owner keeps the dialog mounted while its screen is shown; hiding it
+ *   keeps the typed digits and the message.
+ * - `onClose()`: the owner hides the dialog. Called by the close icon (and the system back button),
+ *   and after every accepted PIN.
+ * - `onAuthenticate(true, pin)`: an accepted PIN, four digit characters from the keypad or the saved
+ *   "@pin" as stored. Called before `onClose`.
+ * The dialog checks nothing against the service; the digits are only ever drawn masked.
+ */
+export type PinModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onAuthenticate: (authenticated: true, pin: string) => void;
+};
+
+const PIN_LENGTH = 4;
+const INVALID_PIN = "Invalid PIN, Please enter a 4-digit PIN";
+const NO_SAVED_PIN = "Unable to Authenticate user";
+const NO_SAVED_PIN_MS = 1500;
+const KEY_ROWS = [
+  ["1", "2", "3"],
+  ["4", "5", "6"],
+  ["7", "8", "9"],
+] as const;
+
+export function PinModal({ visible, onClose, onAuthenticate }: PinModalProps) {
+  const [pin, setPin] = useState("");
+  const [message, setMessage] = useState("");
+  const [messageVisible, setMessageVisible] = useState(false);
+  const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (messageTimer.current) clearTimeout(messageTimer.current);
+    },
+    [],
+  );
+
+  const handleKeyPress = (digit: string) => {
+    setPin((entered) => (entered.length < PIN_LENGTH ? entered + digit : entered));
+  };
+
+  const handleDelete = () => {
+    setPin((entered) => entered.slice(0, -1));
+  };
+
+  const handlePinSubmit = () => {
+    if (pin.length === PIN_LENGTH) {
+      onAuthenticate(true, pin);
+      setPin("");
+      onClose();
+      return;
+    }
+    // Stays shown; only a failed fingerprint attempt's timer hides the line.
+    setMessage(INVALID_PIN);
+    setMessageVisible(true);
+  };
+
+  const handleFingerprintAuth = async () => {
+    if (!(await biometricsAvailable())) return;
+    if (!(await authenticate("Pay With Finger print"))) return;
+    const savedPin = await SessionStore.get("@pin");
+    if (savedPin) {
+      onAuthenticate(true, savedPin);
+      onClose();
+      setPin("");
+      return;
+    }
+    setMessage(NO_SAVED_PIN);
+    setMessageVisible(true);
+    if (messageTimer.current) clearTimeout(messageTimer.current);
+    messageTimer.current = setTimeout(() => {
+      messageTimer.current = null;
+      setMessageVisible(false);
+      setMessage("");
+    }, NO_SAVED_PIN_MS);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} testID="pin-modal">
+          <View style={styles.header}>
+            <Text style={styles.title}>Enter PIN</Text>
+            <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={10}>
+              <Image source={icons.cancel} style={styles.closeIcon} />
+            </Pressable>
+          </View>
+
+          <View
+            style={styles.boxes}
+            accessible
+            aria-label={`PIN, ${pin.length} of ${PIN_LENGTH} digits entered`}
+          >
+            {Array.from({ length: PIN_LENGTH }, (_, index) => {
+              const filled = index < pin.length;
+              return (
+                <View key={index} style={[styles.box, filled && styles.boxFilled]}>
+                  <Text style={styles.mask}>{filled ? "•" : ""}</Text>
+                </View>
+              );
+            })}
+          </View>
+
+          {messageVisible ? (
+            <Text style={formStyles.textDanger} role="alert">
+              {message}
+            </Text>
+          ) : null}
+          <Text style={formStyles.textLink}>Forgot Pin ?</Text>
+
+          <View style={styles.keypad}>
+            {KEY_ROWS.map((row) => (
+              <View key={row.join("")} style={styles.keyRow}>
+                {row.map((digit) => (
+                  <DigitKey key={digit} digit={digit} onPress={handleKeyPress} />
+                ))}
+              </View>
+            ))}
+            <View style={styles.keyRow}>
+              <Pressable
+                role="button"
+                aria-label="Delete"
+                onPress={handleDelete}
+                style={styles.key}
+              >
+                <Image source={icons.delet} style={[styles.keyIcon, { tintColor: "#555" }]} />
+              </Pressable>
+              <DigitKey digit="0" onPress={handleKeyPress} />
+              <Pressable
+                role="button"
+                aria-label="Submit PIN"
+                onPress={handlePinSubmit}
+                style={styles.key}
+              >
+                <Image
+                  source={icons.send}
+                  style={[styles.keyIcon, { tintColor: COLORS.maincolor }]}
+                />
+              </Pressable>
+            </View>
+          </View>
+
+          <Pressable
+            role="button"
+            aria-label="Pay with fingerprint"
+            onPress={handleFingerprintAuth}
+            style={styles.fingerprint}
+          >
+            <Image source={icons.finger} style={styles.fingerprintIcon} />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DigitKey({ digit, onPress }: { digit: string; onPress: (digit: string) => void }) {
+  return (
+    <Pressable role="button" aria-label={digit} onPress={() => onPress(digit)} style={styles.key}>
+      <Text style={styles.keyText}>{digit}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  panel: {
+    backgroundColor: "#ffffff",
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 30,
+  },
+  header: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  title: { fontSize: 18, fontWeight: "bold", color: "#333" },
+  closeIcon: { width: 20, height: 20, tintColor: COLORS.maincolor },
+  boxes: { flexDirection: "row", justifyContent: "center", gap: 12, marginTop: 20 },
+  box: {
+    width: 40,
+    height: 40,
+    borderWidth: 1,
+    borderColor: "#ccc",
+    borderRadius: 5,
+    backgroundColor: "#ffffff",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  boxFilled: { backgroundColor: COLORS.maincolor },
+  mask: { color: "#ffffff", fontSize: 20 },
+  keypad: { marginTop: 10, gap: 12 },
+  keyRow: { flexDirection: "row", justifyContent: "space-evenly" },
+  key: {
+    width: 100,
+    height: 50,
+    borderRadius: 15,
+    backgroundColor: "#ddd",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  keyText: { fontSize: 20, color: "#333" },
+  keyIcon: { width: 24, height: 24 },
+  fingerprint: { alignSelf: "center", marginTop: 20 },
+  fingerprintIcon: { width: 40, height: 40, tintColor: COLORS.maincolor },
+});
+
+export default PinModal;
