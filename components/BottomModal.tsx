@@ -1,0 +1,146 @@
+import { useState } from "react";
+import {
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+
+import { COLORS, formStyles, icons } from "@/theme";
+
+import { HR } from "./HR";
+
+/** One line of the order summary: `key` on the left, `value` on the right. */
+export type SummaryRow = { id: number; key: string; value: string };
+
+/** The payment source reported on proceeding; every order is paid from the wallet. */
+export type PaymentSource = "wallet";
+
+/**
+ * BottomModal: the confirmation sheet of a purchase.
+ * - `isVisible`: shown or not; the owner hides it, the sheet never does.
+ * - `data`: the summary rows, shown in the order given (`id` unique, used as the list key).
+ * - `amount`: the amount label, already formatted (formatNaira), shown as "Pay " + amount.
+ * - `onCancel()`: the close icon (and the system back button).
+ * - `onProceed("wallet")`: "WALLET" or "Pay". "ATM CARD" only changes the highlight: the card
+ *   choice leads nowhere, so proceeding always reports "wallet".
+ * The highlighted source survives hiding and showing again.
+ */
+export type BottomModalProps = {
+  isVisible: boolean;
+  data: readonly SummaryRow[];
+  amount: string;
+  onCancel: () => void;
+  onProceed: (source: PaymentSource) => void;
+};
+
+export function BottomModal({ isVisible, data, amount, onCancel, onProceed }: BottomModalProps) {
+  // Shown as the highlight only; proceeding never reads it.
+  const [source, setSource] = useState<"atm" | "wallet">("wallet");
+
+  const chooseWallet = () => {
+    setSource("wallet");
+    onProceed("wallet");
+  };
+
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onCancel}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === "ios" ? "padding" : undefined}
+      >
+        <View style={styles.panel} testID="bottom-modal">
+          <Pressable
+            role="button"
+            aria-label="Close"
+            onPress={onCancel}
+            hitSlop={10}
+            style={styles.close}
+          >
+            <Image source={icons.cancel} style={styles.closeIcon} />
+          </Pressable>
+          <Image source={icons.warning} style={styles.warning} />
+
+          {data.map((row) => (
+            <View key={row.id} testID="summary-row">
+              <View style={styles.row}>
+                <Text style={styles.rowKey}>{row.key}</Text>
+                <Text style={styles.rowValue}>{row.value}</Text>
+              </View>
+              <HR color="#F0F0F0" />
+            </View>
+          ))}
+
+          <View style={styles.sources}>
+            <SourceButton
+              label="ATM CARD"
+              filled={source === "atm"}
+              onPress={() => setSource("atm")}
+            />
+            <SourceButton label="WALLET" filled={source === "wallet"} onPress={chooseWallet} />
+          </View>
+          <Pressable role="button" aria-label={`Pay ${amount}`} onPress={() => onProceed("wallet")}>
+            <Text style={formStyles.customButton}>{`Pay ${amount}`}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function SourceButton({
+  label,
+  filled,
+  onPress,
+}: {
+  label: string;
+  filled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-selected={filled}
+      onPress={onPress}
+      style={styles.source}
+    >
+      <Text style={filled ? formStyles.customButton : formStyles.customButtonOnCancel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  panel: {
+    width: "100%",
+    backgroundColor: "#ffffff",
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 15,
+    paddingBottom: 30,
+  },
+  close: { alignSelf: "flex-end" },
+  closeIcon: { width: 20, height: 20, tintColor: "#555" },
+  warning: {
+    width: 50,
+    height: 50,
+    alignSelf: "center",
+    tintColor: COLORS.orange,
+    marginBottom: 10,
+  },
+  row: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 12, gap: 12 },
+  rowKey: { fontWeight: "400", color: "#333", fontSize: 15 },
+  rowValue: { fontWeight: "500", color: "#333", fontSize: 15, flexShrink: 1, textAlign: "right" },
+  sources: { flexDirection: "row", justifyContent: "space-between" },
+  source: { width: "47%" },
+});
+
+export default BottomModal;

@@ -1,0 +1,32 @@
+import { icons } from "@/theme";
+
+import { OutcomeModal, type OutcomeChoice } from "./OutcomeModal";
+
+/**
+ * SuccessModal: the outcome dialog after a successful order.
+ * - `isVisible`: shown or not; the owner hides it, the dialog never does.
+ * - `message`: the text to show.
+ * - `callBack(choice)`: "home" (button "Home"), "retry" (button "Retake") or "cancel" (close icon).
+ * The last pressed button is drawn filled, "Retake" at first; this survives hiding and showing again.
+ */
+export type SuccessModalProps = {
+  isVisible: boolean;
+  message: string;
+  callBack: (choice: OutcomeChoice) => void;
+};
+
+export function SuccessModal({ isVisible, message, callBack }: SuccessModalProps) {
+  return (
+    <OutcomeModal
+      isVisible={isVisible}
+      message={message}
+      callBack={callBack}
+      picture={icons.success}
+      secondLabel="Retake"
+      shape="card"
+    />
+  );
+}
+
+export type { OutcomeChoice };
+export default SuccessModal;
