@@ -1,0 +1,26 @@
+import { listOf, memberOf, textOf, type CatalogueId } from "./answerReading";
+
+/** A distribution company as the provider picker shows it. */
+export type ElectricityProviderRow = {
+  id: number;
+  planId: CatalogueId;
+  text: string;
+  /** Icon registry key: the name's first word lower-cased ("Ikeja Electric" gives "ikeja"). */
+  icon: string;
+};
+
+/** The cached record "electricity": the companies in the service's order. */
+export type ElectricityRecord = ElectricityProviderRow[];
+
+/** Builds the "electricity" record from the answer's `data`; fails when the answer lacks it. */
+export function buildElectricityRecord(answer: unknown): ElectricityRecord {
+  return listOf(answer, "data").map((entry, index) => {
+    const text = textOf(memberOf(entry, "serviceText"));
+    return {
+      id: index + 1,
+      planId: memberOf(entry, "serviceId") as CatalogueId,
+      text,
+      icon: text.split(" ")[0].toLowerCase(),
+    };
+  });
+}
