@@ -1,1 +1,1 @@
-export { LoginPending as default } from "@/features/placeholders/PendingScreen";
+export { Login as default } from "@/features/auth/login/Login";

@@ -1,0 +1,50 @@
+import { StatusBar } from "expo-status-bar";
+import type { ReactNode } from "react";
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { icons } from "@/theme";
+
+/**
+ * The white, scrolling page of the sign-in screens: dark status bar, the round logo on top, and a tap
+ * on anything that is not a control closes the keyboard. `overlay` (the busy overlay) lies above it.
+ */
+export function AuthPage({ children, overlay }: { children: ReactNode; overlay?: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <StatusBar style="dark" />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === "ios" ? "padding" : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+            <Image source={icons.logo} accessibilityLabel="Quillo" style={styles.logo} />
+            {children}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {overlay}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: "#fff" },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  logo: { width: 140, height: 140, borderRadius: 70, alignSelf: "center", marginVertical: 20 },
+});

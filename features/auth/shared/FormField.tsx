@@ -1,0 +1,38 @@
+import { useState } from "react";
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+
+import { formStyles } from "@/theme";
+
+type FormFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  labelStyle?: TextInputProps["style"];
+} & Pick<
+  TextInputProps,
+  "placeholder" | "secureTextEntry" | "keyboardType" | "autoCapitalize" | "maxLength" | "testID"
+>;
+
+/** A label over a `customInput` field that takes the focus border while focused. No autofill. */
+export function FormField({ label, labelStyle, ...input }: FormFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={[formStyles.fieldLabel, labelStyle]}>{label}</Text>
+      <TextInput
+        {...input}
+        accessibilityLabel={label.trim()}
+        autoComplete="off"
+        autoCorrect={false}
+        placeholderTextColor="#ccc"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[formStyles.customInput, focused && formStyles.inputFocused]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 12 },
+});

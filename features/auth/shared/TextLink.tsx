@@ -1,0 +1,32 @@
+import { Link, type Href } from "expo-router";
+import { StyleSheet, Text, View } from "react-native";
+
+import { formStyles } from "@/theme";
+
+/** A `textLink` that opens a route; `lead` is plain text drawn before it on the same line. */
+export function TextLink({
+  href,
+  label,
+  lead,
+  alignRight = false,
+}: {
+  href: Href;
+  label: string;
+  lead?: string;
+  alignRight?: boolean;
+}) {
+  return (
+    <View style={[styles.row, alignRight && styles.right]}>
+      {lead !== undefined ? <Text style={styles.lead}>{lead}</Text> : null}
+      <Link href={href} accessibilityRole="link" style={formStyles.textLink}>
+        {label}
+      </Link>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "center", flexWrap: "wrap" },
+  right: { justifyContent: "flex-end" },
+  lead: { fontSize: 16 },
+});
