@@ -21,15 +21,17 @@ export type OutcomeModalProps = {
   message: string;
   callBack: (choice: OutcomeChoice) => void;
   picture: ImageSourcePropType;
-  /** The label of the second button, which reports "retry". */
-  secondLabel: string;
+  /** The label of the second button, which reports "retry"; without it only "Home" is offered. */
+  secondLabel?: string;
   /** "sheet": full width with rounded upper corners; "card": all four corners rounded. */
   shape: "sheet" | "card";
 };
 
 /**
- * The layout shared by the outcome dialogs (and available for others, such as a pending notice). It
- * remembers which of its two buttons was pressed last and draws that one filled; it never hides itself.
+ * The layout shared by the outcome dialogs. A notice that must not offer a retry (a pending order, whose
+ * retry could buy the same thing twice) leaves out `secondLabel`; "assets/icons/pending.png" is a
+ * picture that is neither success nor failure. It remembers which of its two buttons was pressed last
+ * and draws that one filled; it never hides itself.
  */
 export function OutcomeModal({
   isVisible,
@@ -72,12 +74,19 @@ export function OutcomeModal({
           </View>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
-            <ChoiceButton label="Home" filled={filled === "home"} onPress={() => choose("home")} />
             <ChoiceButton
-              label={secondLabel}
-              filled={filled === "retry"}
-              onPress={() => choose("retry")}
+              label="Home"
+              filled={filled === "home" || secondLabel === undefined}
+              onPress={() => choose("home")}
+              wide={secondLabel === undefined}
             />
+            {secondLabel !== undefined ? (
+              <ChoiceButton
+                label={secondLabel}
+                filled={filled === "retry"}
+                onPress={() => choose("retry")}
+              />
+            ) : null}
           </View>
         </View>
       </KeyboardAvoidingView>
@@ -89,10 +98,12 @@ function ChoiceButton({
   label,
   filled,
   onPress,
+  wide = false,
 }: {
   label: string;
   filled: boolean;
   onPress: () => void;
+  wide?: boolean;
 }) {
   return (
     <Pressable
@@ -100,7 +111,7 @@ function ChoiceButton({
       aria-label={label}
       aria-selected={filled}
       onPress={onPress}
-      style={styles.button}
+      style={wide ? styles.wideButton : styles.button}
     >
       <Text style={filled ? formStyles.customButton : formStyles.customButtonOnCancel}>
         {label}
@@ -138,4 +149,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 20, textAlign: "center", color: "#333", marginVertical: 10 },
   buttons: { width: "100%", flexDirection: "row", justifyContent: "space-between" },
   button: { width: "47%" },
+  wideButton: { width: "100%" },
 });

@@ -3,7 +3,7 @@ import { type ComponentType, useState } from "react";
 import { Pressable, Text } from "react-native";
 
 import { FailModal } from "@/components/FailModal";
-import type { OutcomeChoice } from "@/components/OutcomeModal";
+import { type OutcomeChoice, OutcomeModal } from "@/components/OutcomeModal";
 import { SuccessModal } from "@/components/SuccessModal";
 import { COLORS, icons } from "@/theme";
 
@@ -82,5 +82,25 @@ describe.each(DIALOGS)("%s", (_name, Dialog, second, picture) => {
     press("Show again");
     isFilled("Home");
     isOutlined(second);
+  });
+});
+
+describe("OutcomeModal without a second choice", () => {
+  it('offers only "Home", filled, besides the close icon', () => {
+    const callBack = jest.fn();
+    render(
+      <OutcomeModal
+        isVisible
+        message="Pending"
+        callBack={callBack}
+        picture={icons.logo}
+        shape="card"
+      />,
+    );
+    expect(screen.getAllByRole("button")).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "Close" })).toBeOnTheScreen();
+    isFilled("Home");
+    press("Home");
+    expect(callBack).toHaveBeenCalledWith("home");
   });
 });

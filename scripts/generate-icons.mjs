@@ -198,6 +198,8 @@ const pictures = {
   // Outcomes
   "fail.png": outcome("x", "#e53935"),
   "succesful.png": outcome("check", "#2e7d32"),
+  // Neither success nor failure: for an order the service has not settled yet.
+  "pending.png": outcome("clock", "#ef8c00"),
   // Networks: plain circles with plain letters
   "mtn.png": badge("MTN", { color: "#FFCC00", textColor: INK }),
   "glo.png": badge("GLO", { color: "#2e9e44" }),
