@@ -1,1 +1,1 @@
-export { SignupPending as default } from "@/features/placeholders/PendingScreen";
+export { Login as default } from "@/features/auth/signup/Login";
