@@ -12,8 +12,9 @@ export type CannedAnswer = { status: number; body: string };
 /**
  * A bare loopback HTTP server that records what it receives and answers with whatever the test
  * chose, for checking how the client reads answer shapes a real service would rarely produce.
+ * `port` 0 picks a free one; code that calls the configured service needs the configured port.
  */
-export async function startLoopbackServer(answer: (req: SeenRequest) => CannedAnswer) {
+export async function startLoopbackServer(answer: (req: SeenRequest) => CannedAnswer, port = 0) {
   const seen: SeenRequest[] = [];
   const server = createServer((req, res) => {
     let body = "";
@@ -25,10 +26,10 @@ export async function startLoopbackServer(answer: (req: SeenRequest) => CannedAn
       res.writeHead(status, { "Content-Type": "application/json" }).end(text);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
+  const { port: bound } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${bound}`,
     seen,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };

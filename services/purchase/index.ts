@@ -1,0 +1,4 @@
+export { purchaser } from "./purchaser";
+export { classifyPurchaseAnswer } from "./classify";
+export { NO_ANSWER_MESSAGE, TOKEN_EXPIRED } from "./outcome";
+export type { OrderRequest, PurchaseOutcome } from "./outcome";

@@ -1,0 +1,235 @@
+import { startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
+import { ServiceConfig } from "@/services/config";
+import { SessionStore } from "@/services/session";
+
+import { purchaser, type OrderRequest, type PurchaseOutcome } from ".";
+
+// The configured service address is a loopback port of this Jest worker; the test answers there.
+const port = Number(new URL(ServiceConfig.domian).port);
+
+let answer: CannedAnswer;
+let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+
+beforeAll(async () => {
+  service = await startLoopbackServer(() => answer, port);
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await SessionStore.save("@pin", "1111");
+  await SessionStore.save("@token", "tok-9");
+});
+
+const order = (): OrderRequest => ({
+  request: [{ beneficairy: "08031234567", serviceID: "mtn-vtu", network: 100, amount: "100" }],
+  debit: "wallet",
+  pin: "2468",
+});
+const json = (status: number, body: unknown): CannedAnswer => ({
+  status,
+  body: JSON.stringify(body),
+});
+const accepted = (lists: Record<string, unknown>) => ({
+  recievedStatus: 200,
+  totalOrderCount: 1,
+  ...lists,
+});
+
+const done = { response: { msg: "Airtime sent" } };
+const refused = { response: { message: "Insufficient balance" } };
+const waiting = { response: "Processing" };
+
+type Row = [string, CannedAnswer, PurchaseOutcome];
+
+const classification: Row[] = [
+  [
+    "a success",
+    json(
+      200,
+      accepted({ succesfulOrder: [done], failedOrder: [], pendingOrder: [], skippedOrder: [] }),
+    ),
+    { status: "succesfull", code: 200, server: { msg: "Airtime sent" } },
+  ],
+  [
+    "records in both the success and failure lists",
+    json(200, accepted({ failedOrder: [refused], succesfulOrder: [done] })),
+    { status: "succesfull", code: 200, server: { msg: "Airtime sent" } },
+  ],
+  [
+    "a failed order, other lists missing",
+    json(200, accepted({ failedOrder: [refused, done] })),
+    { status: "failed", code: 203, server: { message: "Insufficient balance" } },
+  ],
+  [
+    "only a pending order",
+    json(200, accepted({ succesfulOrder: [], pendingOrder: [waiting] })),
+    { status: "pending", code: 204, server: "Processing" },
+  ],
+  [
+    "a skipped order with a reason text",
+    json(200, accepted({ skippedOrder: [{ skippedReason: "Wrong PIN" }] })),
+    { status: "failed", code: 205, server: "Wrong PIN" },
+  ],
+  [
+    "a skipped order with a reason number",
+    json(200, accepted({ skippedOrder: [{ skippedReason: 5 }] })),
+    { status: "failed", code: 205, server: "5" },
+  ],
+  [
+    "recievedStatus sent as the text 200",
+    json(200, { recievedStatus: "200", succesfulOrder: [done] }),
+    { status: "succesfull", code: 200, server: { msg: "Airtime sent" } },
+  ],
+  [
+    "recievedStatus 0",
+    json(200, { recievedStatus: 0, succesfulOrder: [done] }),
+    { status: "failed", code: 205, server: { recievedStatus: 0, succesfulOrder: [done] } },
+  ],
+  [
+    "no recievedStatus at all",
+    json(200, { succesfulOrder: [done] }),
+    { status: "failed", code: 205, server: { succesfulOrder: [done] } },
+  ],
+  [
+    "an answer that is a text",
+    json(200, "queued"),
+    { status: "failed", code: 205, server: "queued" },
+  ],
+  [
+    "an accepted answer with every list empty or missing",
+    json(200, accepted({ succesfulOrder: [], failedOrder: [] })),
+    {
+      status: "failed",
+      code: 205,
+      server: { recievedStatus: 200, totalOrderCount: 1, succesfulOrder: [], failedOrder: [] },
+    },
+  ],
+  [
+    "code 401 over everything else",
+    json(200, accepted({ code: 401, succesfulOrder: [done] })),
+    { code: 401, message: "Token expired" },
+  ],
+  [
+    "status 500 with a msg",
+    json(500, { msg: "Service down", code: 500 }),
+    {
+      status: "failed",
+      code: 500,
+      server: { msg: "Service down", code: 500 },
+      message: "Service down",
+    },
+  ],
+  [
+    "status 400 without a msg",
+    json(400, { errors: [{ msg: "pin is required" }] }),
+    {
+      status: "failed",
+      code: 500,
+      server: { errors: [{ msg: "pin is required" }] },
+      message: "Unable to rsolve host please try again later",
+    },
+  ],
+  [
+    "status 401 with code 401: a refusal before any token rule",
+    json(401, { code: 401, msg: "Unauthorised" }),
+    {
+      status: "failed",
+      code: 500,
+      server: { code: 401, msg: "Unauthorised" },
+      message: "Unauthorised",
+    },
+  ],
+  [
+    "status 200 with a body that is not JSON",
+    { status: 200, body: "<html>gateway</html>" },
+    { status: "failed", code: 500, message: "Unable to rsolve host please try again later" },
+  ],
+];
+
+describe("classification", () => {
+  it.each(classification)("%s", async (_, canned, expected) => {
+    answer = canned;
+    expect(await purchaser(order())).toStrictEqual(expected);
+  });
+
+  it("no connection fails with the host message and no server", async () => {
+    await service.close();
+    try {
+      expect(await purchaser(order())).toStrictEqual({
+        status: "failed",
+        code: 500,
+        message: "Unable to rsolve host please try again later",
+      });
+    } finally {
+      service = await startLoopbackServer(() => answer, port);
+    }
+  });
+});
+
+describe("the PIN", () => {
+  it.each(classification.map(([name, canned, outcome]) => [name, outcome.code === 200, canned]))(
+    "%s: replaces the earlier @pin → %s",
+    async (_, kept, canned) => {
+      answer = canned as CannedAnswer;
+      await purchaser(order());
+      expect(await SessionStore.get("@pin")).toBe(kept ? "2468" : "1111");
+    },
+  );
+
+  it("is kept before the outcome resolves", async () => {
+    answer = json(200, accepted({ succesfulOrder: [done] }));
+    let finishSave = () => {};
+    const saving = jest
+      .spyOn(SessionStore, "save")
+      .mockImplementation(
+        () => new Promise<boolean>((resolve) => (finishSave = () => resolve(true))),
+      );
+    let resolved = false;
+    const outcome = purchaser(order()).then(() => (resolved = true));
+    while (saving.mock.calls.length === 0) await new Promise(setImmediate);
+    expect(saving).toHaveBeenCalledWith("@pin", "2468");
+    await new Promise(setImmediate);
+    expect(resolved).toBe(false);
+    finishSave();
+    await outcome;
+    expect(resolved).toBe(true);
+    saving.mockRestore();
+  });
+
+  it("does not change a success when it cannot be kept", async () => {
+    answer = json(200, accepted({ succesfulOrder: [done] }));
+    const saving = jest.spyOn(SessionStore, "save").mockResolvedValue(false);
+    expect(await purchaser(order())).toMatchObject({ status: "succesfull", code: 200 });
+    saving.mockRestore();
+  });
+});
+
+describe("the request", () => {
+  beforeEach(() => {
+    answer = json(200, accepted({ succesfulOrder: [done] }));
+  });
+
+  it("posts request, debit and pin in that order to the purchase path", async () => {
+    const { pin, debit, request } = order();
+    await purchaser({ pin, debit, request } as OrderRequest);
+    const seen = service.seen.at(-1)!;
+    expect(seen.method).toBe("POST");
+    expect(seen.url).toBe("/purchase/product/center/");
+    expect(seen.headers["content-type"]).toBe("application/json");
+    expect(seen.body).toBe(
+      '{"request":[{"beneficairy":"08031234567","serviceID":"mtn-vtu","network":100,"amount":"100"}],' +
+        '"debit":"wallet","pin":"2468"}',
+    );
+  });
+
+  // With no token the client hands fetch "Bearer " and nothing after it; fetch trims the blank
+  // from header values (the Fetch standard's normalisation), so the service sees "Bearer".
+  it.each([
+    ["a stored token", "tok-9", "Bearer tok-9"],
+    ["no stored token", null, "Bearer"],
+  ])("sends the bearer header with %s", async (_, token, header) => {
+    if (token === null) await SessionStore.remove("@token");
+    await purchaser(order());
+    expect(service.seen.at(-1)!.headers.authorization).toBe(header);
+  });
+});
