@@ -1,0 +1,129 @@
+import type { NetworkName } from "@/services/config";
+import { formatNaira } from "@/services/money";
+
+import type { OrderItem, SummaryRow } from "../flow/types";
+import { isRecord, listOf, type NetworkTile } from "../shared/catalogue";
+import { networkWarning } from "../shared/networkWarning";
+
+/** A plan card as the catalogue's sections hold it. */
+export type PlanRow = {
+  id: number;
+  amount: unknown;
+  description: string;
+  categoryId: string;
+  productId: unknown;
+  counter: unknown;
+  network: string;
+  validity: unknown;
+};
+
+export type Section = { title: string; data: PlanRow[] };
+
+/** A plan as the service listed it; the submit step reads its price and name from here. */
+export type Plan = { amount: unknown; categoryText: unknown; productId: unknown };
+
+export type DataCatalogue = {
+  network: NetworkTile[];
+  package: Record<string, Section[]>;
+  plan: Plan[];
+};
+
+export type SelectedNetwork = { id?: number; text?: string };
+
+export const DATA_NETWORK_NAMES: Readonly<Record<number, NetworkName>> = {
+  1: "MTN",
+  2: "GLO",
+  3: "AIRTEL",
+  4: "9MOBILE",
+};
+
+export const HIDDEN_PRICE = "₦****";
+const PHONE_LENGTH = 11;
+const SHOWN_FIRST = [1, 2, 3, 4];
+
+const has = (packages: DataCatalogue["package"], networkId: number) =>
+  Object.prototype.hasOwnProperty.call(packages, String(networkId));
+
+/** The cached "data" record as the screen uses it; malformed parts read as empty. */
+export function readDataRecord(value: unknown): DataCatalogue {
+  const packages = isRecord(value) && isRecord(value.package) ? value.package : {};
+  const sections: Record<string, Section[]> = {};
+  for (const [networkId, list] of Object.entries(packages)) {
+    if (!Array.isArray(list)) continue;
+    sections[networkId] = list.filter(isRecord).map((section) => ({
+      title: String(section.title ?? ""),
+      data: listOf<PlanRow>(section, "data"),
+    }));
+  }
+  return {
+    network: listOf<NetworkTile>(value, "network"),
+    package: sections,
+    plan: listOf<Plan>(value, "plan"),
+  };
+}
+
+/** The sections first shown: those of network 1, else 2, else 3, else 4; null when none has any. */
+export function firstSections(packages: DataCatalogue["package"]): Section[] | null {
+  const id = SHOWN_FIRST.find((networkId) => has(packages, networkId));
+  return id === undefined ? null : packages[String(id)];
+}
+
+export function sectionsFor(packages: DataCatalogue["package"], networkId: number) {
+  return has(packages, networkId) ? packages[String(networkId)] : null;
+}
+
+/** A plan id counts as given unless it is missing or the empty text. */
+export const planGiven = (planId: unknown) =>
+  planId !== undefined && planId !== null && planId !== "";
+
+export type DataCheck = { ok: false; toast: string; focusPhone: boolean } | { ok: true };
+
+/** The selection checks, in order. The number is taken as typed: only its length is tested. */
+export function checkDataSelection(
+  phone: string,
+  network: SelectedNetwork,
+  planId: unknown,
+): DataCheck {
+  if (phone === "") return { ok: false, toast: "Enter Phone number", focusPhone: true };
+  if (phone.length !== PHONE_LENGTH) {
+    return { ok: false, toast: "Invalid phone number", focusPhone: false };
+  }
+  if (network.id === undefined) return { ok: false, toast: "Select Network", focusPhone: false };
+  if (!planGiven(planId)) return { ok: false, toast: "Select data plan", focusPhone: false };
+  return { ok: true };
+}
+
+export function priceLabel(amount: unknown, hidden: boolean): string {
+  return hidden ? HIDDEN_PRICE : formatNaira(amount);
+}
+
+export type DataOrder = {
+  item: OrderItem;
+  rows: SummaryRow[];
+  amountLabel: string;
+  warning: string | null;
+};
+
+/** The order of a checked selection, or null when the plan list does not hold the plan. */
+export function dataOrder(
+  phone: string,
+  networkId: number,
+  planId: unknown,
+  plans: readonly Plan[],
+): DataOrder | null {
+  const plan = plans.find((candidate) => candidate.productId === planId);
+  if (!plan) return null;
+  const networkName = DATA_NETWORK_NAMES[networkId] ?? "";
+  const amountLabel = formatNaira(plan.amount);
+  return {
+    item: { beneficairy: phone, serviceID: plan.productId, network: networkId },
+    rows: [
+      { id: 1, key: "Network", value: networkName },
+      { id: 2, key: "Product", value: String(plan.categoryText ?? "").toUpperCase() },
+      { id: 3, key: "Amount", value: amountLabel },
+      { id: 4, key: "Beneficiary", value: phone },
+    ],
+    amountLabel,
+    warning: networkWarning("data", phone, networkId, networkName),
+  };
+}
