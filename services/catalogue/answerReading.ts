@@ -1,4 +1,4 @@
-import { memberOf } from "@/services/http";
+import { memberOf } from "@/services/http/bodyReaders";
 
 /** An answer that lacks a list the record is built from; nothing is built from it. */
 export class CatalogueShapeError extends Error {
