@@ -26,7 +26,11 @@ export async function startLoopbackServer(answer: (req: SeenRequest) => CannedAn
       res.writeHead(status, { "Content-Type": "application/json" }).end(text);
     });
   });
-  await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
+  // A port already taken (another run on the same worker port) fails here instead of hanging.
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", resolve);
+  });
   const { port: bound } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${bound}`,
