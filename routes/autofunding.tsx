@@ -1,1 +1,1 @@
-export { AutofundingPending as default } from "@/features/placeholders/PendingScreen";
+export { AutoFunding as default } from "@/features/wallet/funding/FundingAccounts";

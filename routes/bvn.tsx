@@ -1,1 +1,1 @@
-export { BvnPending as default } from "@/features/placeholders/PendingScreen";
+export { Bvn as default } from "@/features/wallet/bvn/Bvn";

@@ -1,1 +1,1 @@
-export { FundselectionPending as default } from "@/features/placeholders/PendingScreen";
+export { FundSelection as default } from "@/features/wallet/funding/FundSelection";

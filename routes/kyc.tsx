@@ -1,1 +1,1 @@
-export { KycPending as default } from "@/features/placeholders/PendingScreen";
+export { Kyc as default } from "@/features/wallet/kyc/Kyc";

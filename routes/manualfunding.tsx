@@ -1,1 +1,1 @@
-export { ManualfundingPending as default } from "@/features/placeholders/PendingScreen";
+export { ManualFunding as default } from "@/features/wallet/funding/FundingAccounts";

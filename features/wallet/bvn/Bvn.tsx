@@ -1,0 +1,73 @@
+import { useState } from "react";
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Loader } from "@/components/Loader";
+import { COLORS, formStyles } from "@/theme";
+
+import { TopBar } from "../shared/TopBar";
+import { useBvn } from "./useBvn";
+
+/** "/bvn": the date of birth and the BVN, sent to the service for verification. */
+export function Bvn() {
+  const { dob, setDob, bvn, setBvn, loading, validateBvn } = useBvn();
+  const [focused, setFocused] = useState<"dob" | "bvn" | null>(null);
+  return (
+    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+      <TopBar title="Bvn Verification" tone="white" />
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.body}>
+          <View style={styles.card}>
+            <Text style={styles.heading}>Bvn Verification</Text>
+            <Text style={formStyles.fieldLabel}>
+              {"Date Of Birth "}
+              <Text style={styles.hint}>{"eg  : 2024-04-30"}</Text>
+            </Text>
+            <TextInput
+              accessibilityLabel="Date Of Birth"
+              value={dob}
+              onChangeText={setDob}
+              keyboardType="numeric"
+              maxLength={10}
+              onFocus={() => setFocused("dob")}
+              onBlur={() => setFocused(null)}
+              style={[formStyles.customInput, focused === "dob" && formStyles.inputFocused]}
+            />
+            <Text style={[formStyles.fieldLabel, styles.secondLabel]}>Enter your bvn</Text>
+            <TextInput
+              accessibilityLabel="Enter your bvn"
+              value={bvn}
+              onChangeText={setBvn}
+              keyboardType="numeric"
+              maxLength={11}
+              onFocus={() => setFocused("bvn")}
+              onBlur={() => setFocused(null)}
+              style={[formStyles.customInput, focused === "bvn" && formStyles.inputFocused]}
+            />
+            <Pressable accessibilityRole="button" onPress={validateBvn}>
+              <Text style={formStyles.customButton}>Verify Bvn</Text>
+            </Pressable>
+          </View>
+        </View>
+      </TouchableWithoutFeedback>
+      <Loader visible={loading} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.lightWhite },
+  body: { flex: 1, padding: 16 },
+  card: { backgroundColor: "white", borderRadius: 14, padding: 18 },
+  heading: { fontSize: 20, fontWeight: "bold", color: COLORS.black, marginBottom: 16 },
+  hint: { color: "red", fontWeight: "bold" },
+  secondLabel: { marginTop: 16 },
+});

@@ -1,0 +1,44 @@
+import { useRouter } from "expo-router";
+import { useState } from "react";
+import { Keyboard } from "react-native";
+
+import { makeSoon } from "@/components/toast";
+import { showAlert } from "@/services/alert";
+import { callService, memberOf, messageOf, tokenChecker } from "@/services/http";
+
+import { checkBvnForm } from "./bvnChecks";
+
+const soon = makeSoon(2000);
+
+export const BVN_FAILED = "Unable to verify your bvn at this moment please try again later";
+
+/** The BVN form: its two inputs, the checks and the submission. */
+export function useBvn() {
+  const router = useRouter();
+  const [dob, setDob] = useState("");
+  const [bvn, setBvn] = useState("");
+  const [loading, setLoading] = useState(false);
+
+  const validateBvn = async () => {
+    const check = checkBvnForm(dob, bvn);
+    if (!check.ok) {
+      soon(check.text1, check.text2);
+      return;
+    }
+    Keyboard.dismiss();
+    setLoading(true);
+    const result = await callService("bvnUpdate", check.body);
+    setLoading(false);
+    if (result.ok) {
+      const message = memberOf(result.body, "message");
+      showAlert("Success", typeof message === "string" ? message : undefined);
+      // Back to the "/kyc" below this screen rather than a second one on top of it.
+      router.dismissTo("/kyc");
+      return;
+    }
+    showAlert("Error", messageOf(result.body) ?? BVN_FAILED);
+    if (tokenChecker(result.body)) router.navigate("/login");
+  };
+
+  return { dob, setDob, bvn, setBvn, loading, validateBvn };
+}

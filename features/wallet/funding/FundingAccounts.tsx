@@ -1,0 +1,88 @@
+import * as Clipboard from "expo-clipboard";
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Loader } from "@/components/Loader";
+import { COLORS } from "@/theme";
+
+import { TopBar } from "../shared/TopBar";
+import { chargesLine, type FundingAccount } from "./accounts";
+import { useFundingAccounts, type FundingEndpoint } from "./useFundingAccounts";
+
+const copyPicture = require("@/assets/icons/copy.png");
+
+async function copyNumber(number: string) {
+  try {
+    await Clipboard.setStringAsync(number);
+  } catch (error) {
+    console.log("Failed to copy the account number", error);
+  }
+}
+
+function AccountCard({ account }: { account: FundingAccount }) {
+  return (
+    <View style={styles.card} testID="funding-account">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Copy account number"
+        hitSlop={10}
+        onPress={() => copyNumber(account.number)}
+        style={styles.copy}
+      >
+        <Image source={copyPicture} style={styles.copyIcon} />
+      </Pressable>
+      <Text style={styles.bank}>{account.bank}</Text>
+      <Text style={styles.number}>{account.number}</Text>
+      <Text style={styles.name}>{account.name}</Text>
+      <Text style={styles.charges}>{chargesLine(account.charges)}</Text>
+    </View>
+  );
+}
+
+/** The accounts into which the wallet is funded by bank transfer. */
+function FundingAccounts({ title, endpoint }: { title: string; endpoint: FundingEndpoint }) {
+  const { headline, accounts, loading } = useFundingAccounts(endpoint);
+  return (
+    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+      <TopBar title={title} tone="main" />
+      <FlatList
+        data={accounts}
+        keyExtractor={(account) => String(account.id)}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <>
+            <View style={styles.headlineBox}>
+              <Text style={styles.headline}>{headline}</Text>
+            </View>
+            <Text style={styles.heading}> Accounts Deatils</Text>
+          </>
+        }
+        renderItem={({ item }) => <AccountCard account={item} />}
+      />
+      <Loader visible={loading} />
+    </SafeAreaView>
+  );
+}
+
+export function AutoFunding() {
+  return <FundingAccounts title="Auto Funding" endpoint="autofunding" />;
+}
+
+export function ManualFunding() {
+  return <FundingAccounts title="Manaual Funding" endpoint="manualfunding" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.lightWhite },
+  content: { padding: 16, gap: 12 },
+  headlineBox: { backgroundColor: "white", borderRadius: 12, padding: 16 },
+  headline: { textAlign: "center", color: COLORS.maincolor, fontSize: 15, fontWeight: "600" },
+  heading: { marginTop: 8, fontSize: 16, fontWeight: "bold", color: COLORS.black },
+  card: { backgroundColor: "white", borderRadius: 12, padding: 16, alignItems: "center" },
+  copy: { position: "absolute", top: 12, right: 12 },
+  copyIcon: { width: 22, height: 22, tintColor: COLORS.maincolor },
+  bank: { fontSize: 15, color: COLORS.black },
+  number: { marginVertical: 6, fontSize: 26, fontWeight: "bold", color: COLORS.maincolor },
+  name: { fontSize: 15, color: COLORS.gray },
+  charges: { alignSelf: "flex-end", marginTop: 8, fontSize: 13, color: COLORS.black },
+});

@@ -1,0 +1,43 @@
+import { useRouter } from "expo-router";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { COLORS, icons } from "@/theme";
+
+export type TopBarProps = {
+  title: string;
+  /** "main": white text on the main colour; "white": dark text on white. */
+  tone: "main" | "white";
+};
+
+/** A page's top bar: a back chevron and the page title. */
+export function TopBar({ title, tone }: TopBarProps) {
+  const router = useRouter();
+  const main = tone === "main";
+  return (
+    <View style={[styles.bar, main ? styles.mainBar : styles.whiteBar]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        onPress={() => router.back()}
+      >
+        <Image
+          source={icons.chevronLeft}
+          style={[styles.back, { tintColor: main ? "white" : COLORS.black }]}
+        />
+      </Pressable>
+      <Text accessibilityRole="header" style={[styles.title, main && styles.mainTitle]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingVertical: 14 },
+  mainBar: { backgroundColor: COLORS.maincolor },
+  whiteBar: { backgroundColor: "white" },
+  back: { width: 26, height: 26 },
+  title: { marginLeft: 14, fontSize: 18, fontWeight: "bold", color: COLORS.black },
+  mainTitle: { color: "white" },
+});
