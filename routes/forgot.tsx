@@ -1,1 +1,1 @@
-export { ForgotPending as default } from "@/features/placeholders/PendingScreen";
+export { Login as default } from "@/features/auth/forgot/Login";

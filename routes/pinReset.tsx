@@ -1,1 +1,1 @@
-export { PinResetPending as default } from "@/features/placeholders/PendingScreen";
+export { Selection as default } from "@/features/auth/pinReset/Selection";

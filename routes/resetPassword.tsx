@@ -1,1 +1,1 @@
-export { ResetPasswordPending as default } from "@/features/placeholders/PendingScreen";
+export { Selection as default } from "@/features/auth/resetPassword/Selection";
