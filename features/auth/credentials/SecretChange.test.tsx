@@ -1,3 +1,4 @@
+import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Alert, Text } from "react-native";
 
@@ -209,7 +210,7 @@ describe.each(SCREENS)("$route", (s) => {
       { resetPassword: ResetPassword, pinReset: PinReset, settings: stub("settings") },
       { initialUrl: "/settings" },
     );
-    act(() => require("expo-router").router.push(s.route));
+    act(() => router.push(s.route));
     expect(app.getPathname()).toBe(s.route);
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(app.getPathname()).toBe("/settings");
