@@ -90,15 +90,21 @@ async function main() {
   console.log(`median of ${ROUNDS} runs, Node ${process.version}\n`);
 
   console.log("codec alone               encode        decode   decode vs floor");
-  const floorDecode = await median(() => nodeCodec.decode(stored));
-  for (const [name, codec] of [
+  const codecs = [
     ["node zlib (floor)", nodeCodec],
     ["pako", pakoCodec],
     ["fflate", fflateCodec],
-  ] as const) {
+  ] as const;
+  const results: { name: string; encode: number; decode: number }[] = [];
+  for (const [name, codec] of codecs) {
     const encode = await median(() => codec.encode(record));
     const decode = await median(() => codec.decode(stored));
-    console.log(`${name.padEnd(20)} ${ms(encode)}   ${ms(decode)}   ${times(decode, floorDecode)}`);
+    results.push({ name, encode, decode });
+  }
+  for (const { name, encode, decode } of results) {
+    console.log(
+      `${name.padEnd(20)} ${ms(encode)}   ${ms(decode)}   ${times(decode, results[0].decode)}`,
+    );
   }
 
   const compressed = pakoZlib.compress(encodeUtf8(json));
