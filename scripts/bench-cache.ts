@@ -1,6 +1,6 @@
 /*
  * Product cache benchmark: storeProductData + getProduct of a large "data" record (5,000 plans,
- * about 1.4 MB of JSON) over better-sqlite3, beside Node's own zlib + Buffer Base64 + JSON as the
+ * about 1.5 MB of JSON) over better-sqlite3, beside Node's own zlib + Buffer Base64 + JSON as the
  * floor. Run with `npx tsx scripts/bench-cache.ts`. The goal: decoding within 3x of the floor.
  */
 import Database from "better-sqlite3";
