@@ -10,7 +10,7 @@ export function Home() {
   const openLogin = useSplashNavigation();
   return (
     <SafeAreaView style={styles.safeArea}>
-      <StatusBar style="light" backgroundColor={COLORS.maincolor} />
+      <StatusBar style="light" />
       <View style={styles.page}>
         <Pressable
           accessibilityRole="button"
