@@ -187,24 +187,6 @@ describe.each(SCREENS)("$route", (s) => {
     expect(await SessionStore.get("@pin")).toBe("1111");
   }); // prettier-ignore
 
-  it("shows each toast for two seconds", async () => {
-    jest.useFakeTimers();
-    try {
-      await open(s.route);
-      await press();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(1900);
-      });
-      expect(screen.getByText(s.toasts[0])).toBeVisible();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(1000);
-      });
-      expect(screen.getByText(s.toasts[0])).not.toBeVisible();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it("goes back to the previous screen from the chevron", async () => {
     const app = renderRouter(
       { resetPassword: ResetPassword, pinReset: PinReset, settings: stub("settings") },

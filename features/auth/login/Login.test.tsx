@@ -191,12 +191,13 @@ describe("fingerprint login", () => {
     });
 
   it.each([
-    ["no hardware", false, true],
-    ["nothing enrolled", true, false],
-  ])("with %s says so even when a password is stored", async (_, hardware, enrolled) => {
+    ["no hardware", false, true, "stored-secret"],
+    ["nothing enrolled", true, false, "stored-secret"],
+    ["nothing enrolled and no password", true, false, null],
+  ])("with %s says so first", async (_, hardware, enrolled, password) => {
     sensor.hasHardwareAsync.mockResolvedValue(hardware);
     sensor.isEnrolledAsync.mockResolvedValue(enrolled);
-    await SessionStore.save("@password", "stored-secret");
+    if (password !== null) await SessionStore.save("@password", password);
     await openLogin();
     alerts.mockClear();
     await pressFinger();
