@@ -1,14 +1,12 @@
+import type { AirtimeRecord, AirtimeServiceEntry, CatalogueId } from "@/services/catalogue";
 import { recogniseNetwork, type NetworkName } from "@/services/config";
 import { formatNaira } from "@/services/money";
 
 import type { OrderItem, SummaryRow } from "../flow/types";
-import { listOf, type NetworkTile } from "../shared/catalogue";
+import { listOf, sameId, type NetworkTile } from "../shared/catalogue";
 import { networkWarning } from "../shared/networkWarning";
 
-/** An airtime service entry: the product id to order for one network. */
-export type AirtimeService = { id: number; serviceID: unknown; network: unknown };
-
-export type AirtimeCatalogue = { network: NetworkTile[]; category: AirtimeService[] };
+export type AirtimeService = AirtimeServiceEntry;
 
 export const AIRTIME_NETWORK_NAMES: Readonly<Record<number, NetworkName>> = {
   100: "MTN",
@@ -29,7 +27,7 @@ export const PRESETS = [50, 100, 150, 200, 250, 300, 350, 500, 1000] as const;
 const PHONE_LENGTH = 11;
 
 /** The cached "airtime" record as the screen uses it; a malformed record reads as empty lists. */
-export function readAirtimeRecord(value: unknown): AirtimeCatalogue {
+export function readAirtimeRecord(value: unknown): AirtimeRecord {
   return {
     network: listOf<NetworkTile>(value, "network"),
     category: listOf<AirtimeService>(value, "category"),
@@ -41,10 +39,13 @@ export function phoneDigits(text: string): string {
   return text.replace(/\D/g, "").slice(0, PHONE_LENGTH);
 }
 
-export const serviceFor = (services: readonly AirtimeService[], networkId: number) =>
-  services.find((entry) => entry.network === networkId);
+export const serviceFor = (services: readonly AirtimeService[], networkId: CatalogueId) =>
+  services.find((entry) => sameId(entry.network, networkId));
 
-export type Selection = { networkId: number; serviceID: unknown };
+export const networkName = (networkId: CatalogueId) =>
+  AIRTIME_NETWORK_NAMES[Number(networkId)] ?? "";
+
+export type Selection = { networkId: CatalogueId; serviceID: CatalogueId };
 
 /**
  * The network the number's prefix belongs to, when the loaded lists hold both its tile and its
@@ -58,18 +59,17 @@ export function detectNetwork(
   if (digits.length < 4) return null;
   const recognised = recogniseNetwork(digits);
   if (!recognised) return null;
-  const networkId = DETECTION[recognised.text];
-  if (!tiles.some((tile) => tile.networkId === networkId)) return null;
-  const entry = serviceFor(services, networkId);
-  return entry ? { networkId, serviceID: entry.serviceID } : null;
+  const tile = tiles.find((candidate) => sameId(candidate.networkId, DETECTION[recognised.text]));
+  if (!tile) return null;
+  const entry = serviceFor(services, tile.networkId);
+  return entry ? { networkId: tile.networkId, serviceID: entry.serviceID } : null;
 }
 
 export type AirtimeForm = {
   phone: string;
   amount: string;
   /** The network given by the trigger, else the selected one; null when there is neither. */
-  networkId: number | null;
-  serviceID: unknown;
+  networkId: CatalogueId | null;
 };
 
 export type AirtimeCheck = { ok: false; toast: string; focusPhone: boolean } | { ok: true };
@@ -93,18 +93,22 @@ export type AirtimeOrder = {
 };
 
 /** The order item, summary and warning of a checked form. The amount goes as typed, a text. */
-export function airtimeOrder(phone: string, amount: string, networkId: number, serviceID: unknown) {
-  const networkName = AIRTIME_NETWORK_NAMES[networkId] ?? "";
+export function airtimeOrder(
+  phone: string,
+  amount: string,
+  networkId: CatalogueId,
+  serviceID: CatalogueId | null,
+): AirtimeOrder {
+  const name = networkName(networkId);
   const amountLabel = formatNaira(amount);
-  const order: AirtimeOrder = {
+  return {
     item: { beneficairy: phone, serviceID, network: networkId, amount },
     rows: [
-      { id: 1, key: "Network", value: networkName },
+      { id: 1, key: "Network", value: name },
       { id: 3, key: "Amount", value: amountLabel },
       { id: 4, key: "Beneficiary", value: phone },
     ],
     amountLabel,
-    warning: networkWarning("airtime", phone, networkId, networkName),
+    warning: networkWarning("airtime", phone, networkId, name),
   };
-  return order;
 }

@@ -46,7 +46,7 @@ describe("data selection checks", () => {
 });
 
 describe("data order", () => {
-  const plans: Plan[] = [
+  const plans: Pick<Plan, "amount" | "categoryText" | "productId">[] = [
     { amount: 300, categoryText: "1GB Sme", productId: "mtn-sme-1gb" },
     { amount: "1200", categoryText: "5GB Gifting", productId: 77 },
   ];

@@ -1,3 +1,10 @@
+import type {
+  CatalogueId,
+  DataPlan,
+  DataPlanRow,
+  DataRecord,
+  DataSection,
+} from "@/services/catalogue";
 import type { NetworkName } from "@/services/config";
 import { formatNaira } from "@/services/money";
 
@@ -5,30 +12,11 @@ import type { OrderItem, SummaryRow } from "../flow/types";
 import { isRecord, listOf, type NetworkTile } from "../shared/catalogue";
 import { networkWarning } from "../shared/networkWarning";
 
-/** A plan card as the catalogue's sections hold it. */
-export type PlanRow = {
-  id: number;
-  amount: unknown;
-  description: string;
-  categoryId: string;
-  productId: unknown;
-  counter: unknown;
-  network: string;
-  validity: unknown;
-};
+export type PlanRow = DataPlanRow;
+export type Section = DataSection;
+export type Plan = DataPlan;
 
-export type Section = { title: string; data: PlanRow[] };
-
-/** A plan as the service listed it; the submit step reads its price and name from here. */
-export type Plan = { amount: unknown; categoryText: unknown; productId: unknown };
-
-export type DataCatalogue = {
-  network: NetworkTile[];
-  package: Record<string, Section[]>;
-  plan: Plan[];
-};
-
-export type SelectedNetwork = { id?: number; text?: string };
+export type SelectedNetwork = { id?: CatalogueId; text?: string };
 
 export const DATA_NETWORK_NAMES: Readonly<Record<number, NetworkName>> = {
   1: "MTN",
@@ -41,11 +29,11 @@ export const HIDDEN_PRICE = "₦****";
 const PHONE_LENGTH = 11;
 const SHOWN_FIRST = [1, 2, 3, 4];
 
-const has = (packages: DataCatalogue["package"], networkId: number) =>
+const has = (packages: DataRecord["package"], networkId: CatalogueId) =>
   Object.prototype.hasOwnProperty.call(packages, String(networkId));
 
 /** The cached "data" record as the screen uses it; malformed parts read as empty. */
-export function readDataRecord(value: unknown): DataCatalogue {
+export function readDataRecord(value: unknown): DataRecord {
   const packages = isRecord(value) && isRecord(value.package) ? value.package : {};
   const sections: Record<string, Section[]> = {};
   for (const [networkId, list] of Object.entries(packages)) {
@@ -63,12 +51,12 @@ export function readDataRecord(value: unknown): DataCatalogue {
 }
 
 /** The sections first shown: those of network 1, else 2, else 3, else 4; null when none has any. */
-export function firstSections(packages: DataCatalogue["package"]): Section[] | null {
+export function firstSections(packages: DataRecord["package"]): Section[] | null {
   const id = SHOWN_FIRST.find((networkId) => has(packages, networkId));
   return id === undefined ? null : packages[String(id)];
 }
 
-export function sectionsFor(packages: DataCatalogue["package"], networkId: number) {
+export function sectionsFor(packages: DataRecord["package"], networkId: CatalogueId) {
   return has(packages, networkId) ? packages[String(networkId)] : null;
 }
 
@@ -107,13 +95,13 @@ export type DataOrder = {
 /** The order of a checked selection, or null when the plan list does not hold the plan. */
 export function dataOrder(
   phone: string,
-  networkId: number,
+  networkId: CatalogueId,
   planId: unknown,
-  plans: readonly Plan[],
+  plans: readonly Pick<Plan, "amount" | "categoryText" | "productId">[],
 ): DataOrder | null {
   const plan = plans.find((candidate) => candidate.productId === planId);
   if (!plan) return null;
-  const networkName = DATA_NETWORK_NAMES[networkId] ?? "";
+  const networkName = DATA_NETWORK_NAMES[Number(networkId)] ?? "";
   const amountLabel = formatNaira(plan.amount);
   return {
     item: { beneficairy: phone, serviceID: plan.productId, network: networkId },

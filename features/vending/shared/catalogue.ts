@@ -1,5 +1,7 @@
+import type { CatalogueId } from "@/services/catalogue";
+
 /** A network tile as the catalogue records hold it; placeholders carry network id 0. */
-export type NetworkTile = { id: number; text: string; networkId: number };
+export type NetworkTile = { id: number; text: string; networkId: CatalogueId };
 
 /** Four blank tiles shown until a catalogue arrives. */
 export const PLACEHOLDER_TILES: readonly NetworkTile[] = [1, 2, 3, 4].map((id) => ({
@@ -8,7 +10,13 @@ export const PLACEHOLDER_TILES: readonly NetworkTile[] = [1, 2, 3, 4].map((id) =
   networkId: 0,
 }));
 
-export const isPlaceholder = (tile: NetworkTile) => tile.networkId === 0;
+export const isPlaceholder = (tile: NetworkTile) => sameId(tile.networkId, 0);
+
+/** Network ids compared as values, so the text "100" and the number 100 are one network. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const comparable = (v: unknown) => typeof v === "number" || typeof v === "string";
+  return comparable(a) && comparable(b) && String(a) === String(b);
+}
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);

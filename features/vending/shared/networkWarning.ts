@@ -1,3 +1,4 @@
+import type { CatalogueId } from "@/services/catalogue";
 import { numberMatchesNetwork, reg } from "@/services/config";
 
 export type PurchaseKind = "airtime" | "data";
@@ -17,9 +18,10 @@ export function mismatchWarningText(kind: PurchaseKind, networkName: string): st
 export function networkWarning(
   kind: PurchaseKind,
   phone: string,
-  networkId: number,
+  networkId: CatalogueId,
   fallbackName: string,
 ): string | null {
-  if (numberMatchesNetwork(phone, networkId)) return null;
-  return mismatchWarningText(kind, reg[networkId]?.text ?? fallbackName);
+  const code = Number(networkId);
+  if (numberMatchesNetwork(phone, code)) return null;
+  return mismatchWarningText(kind, reg[code]?.text ?? fallbackName);
 }

@@ -1,0 +1,26 @@
+import { BottomModal } from "@/components/BottomModal";
+import { CustomAlert } from "@/components/CustomAlert";
+import { FailModal } from "@/components/FailModal";
+import { PinModal } from "@/components/PinModal";
+import { SuccessModal } from "@/components/SuccessModal";
+
+import { PendingModal } from "./PendingModal";
+import type { FlowLayers } from "./usePurchaseFlow";
+
+/**
+ * The flow's dialogs, mounted for as long as the screen is shown so that each keeps its own small
+ * state (typed digits, button highlights). The screen's busy overlay goes after these, last.
+ */
+export function PurchaseFlowLayers({ layers }: { layers: FlowLayers }) {
+  const { warning, sheet, pin, success, failure, pending } = layers;
+  return (
+    <>
+      <CustomAlert {...warning} />
+      <BottomModal {...sheet} />
+      <PinModal {...pin} />
+      <SuccessModal {...success} />
+      <FailModal {...failure} />
+      <PendingModal {...pending} />
+    </>
+  );
+}

@@ -1,0 +1,266 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { useState } from "react";
+import { Alert, Pressable, Text, View } from "react-native";
+
+import { Loader } from "@/components/Loader";
+import { startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
+import { ServiceConfig } from "@/services/config";
+import { SessionStore } from "@/services/session";
+
+import { FALLBACK_MESSAGE } from "./outcomeView";
+import { PENDING_TITLE } from "./PendingModal";
+import { PurchaseFlowLayers } from "./PurchaseFlowLayers";
+import type { AttemptSpec, Purchase } from "./types";
+import { usePurchaseFlow } from "./usePurchaseFlow";
+
+// Orders go to a loopback stand-in on this worker's service port, which answers with the shapes
+// under test (texts, records without messages) that a real service rarely produces.
+const port = Number(new URL(ServiceConfig.domian).port);
+let answer: CannedAnswer;
+let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+beforeAll(async () => {
+  service = await startLoopbackServer(() => answer, port);
+});
+afterAll(() => service.close());
+
+const json = (body: unknown, status = 200): CannedAnswer => ({
+  status,
+  body: JSON.stringify(body),
+});
+const accepted = (lists: Record<string, unknown>) => json({ recievedStatus: 200, ...lists });
+const success = (response: unknown) => accepted({ succesfulOrder: [{ response }] });
+const orders = () => service.seen.filter((request) => request.url === "/purchase/product/center/");
+
+let alerts: jest.SpyInstance;
+beforeEach(async () => {
+  service.seen.length = 0;
+  answer = success({ msg: "Airtime of ₦100 sent to 08031234567" });
+  alerts = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  await SessionStore.save("@token", "flow-token");
+});
+afterEach(() => jest.restoreAllMocks());
+
+const ITEM = { beneficairy: "08031234567", serviceID: "mtn-airtime", network: 100, amount: "100" };
+
+/** A screen whose submit step always passes: "Buy" with a matching number, "Buy anyway" without. */
+function Harness({ purchase }: { purchase?: Purchase }) {
+  const flow = usePurchaseFlow({ purchase });
+  const [submitSteps, setSubmitSteps] = useState(0);
+  const beginTransaction = (warning: string | null) => {
+    setSubmitSteps((count) => count + 1);
+    const attempt: AttemptSpec = {
+      item: ITEM,
+      rows: [
+        { id: 1, key: "Network", value: "MTN" },
+        { id: 3, key: "Amount", value: "₦100.00" },
+        { id: 4, key: "Beneficiary", value: "08031234567" },
+      ],
+      amountLabel: "₦100.00",
+      warning,
+      retry: () => beginTransaction(warning),
+    };
+    flow.begin(attempt);
+  };
+  return (
+    <View>
+      <Pressable role="button" aria-label="Buy" onPress={() => beginTransaction(null)}>
+        <Text>Buy</Text>
+      </Pressable>
+      <Pressable role="button" aria-label="Buy anyway" onPress={() => beginTransaction("Not MTN")}>
+        <Text>Buy anyway</Text>
+      </Pressable>
+      <Text>{`submit steps: ${submitSteps}`}</Text>
+      <PurchaseFlowLayers layers={flow.layers} />
+      <Loader visible={flow.busy} />
+    </View>
+  );
+}
+
+function stub(name: string) {
+  return function Stub() {
+    return <Text>{`${name} page`}</Text>;
+  };
+}
+
+function open(purchase?: Purchase) {
+  function Screen() {
+    return <Harness purchase={purchase} />;
+  }
+  return renderRouter(
+    { index: Screen, dashboard: stub("dashboard"), login: stub("login") },
+    { initialUrl: "/" },
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+const enterPin = (pin: string) => [...pin].forEach((digit) => press(digit));
+
+function payWithPin(pin = "2468") {
+  press("Pay ₦100.00");
+  enterPin(pin);
+  press("Submit PIN");
+}
+
+/** Pays and waits for the outcome dialog, whose "Home" button shows once the order has settled. */
+async function payAndSettle(pin = "2468") {
+  payWithPin(pin);
+  await screen.findByRole("button", { name: "Home" });
+}
+
+describe("purchase flow", () => {
+  it('sends "wallet" after "ATM CARD" then "Pay", with request, debit and pin in that order', async () => {
+    open();
+    press("Buy");
+    press("ATM CARD");
+    expect(screen.getByTestId("bottom-modal")).toBeOnTheScreen();
+    press("Pay ₦100.00");
+    expect(screen.queryByTestId("bottom-modal")).toBeNull();
+    enterPin("0000");
+    press("Submit PIN");
+    expect(screen.getByTestId("loader")).toBeOnTheScreen();
+    expect(await screen.findByText("Airtime of ₦100 sent to 08031234567")).toBeOnTheScreen();
+
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].body).toBe(
+      JSON.stringify({ request: [ITEM], debit: "wallet", pin: "0000" }),
+    );
+    expect(orders()[0].headers.authorization).toBe("Bearer flow-token");
+  });
+
+  it('"WALLET" proceeds at once to the PIN dialog', () => {
+    open();
+    press("Buy");
+    press("WALLET");
+    expect(screen.getByTestId("pin-modal")).toBeOnTheScreen();
+    expect(screen.queryByTestId("bottom-modal")).toBeNull();
+  });
+
+  it('"Retake" shows the same summary, and a second order needs a second PIN', async () => {
+    open();
+    press("Buy");
+    await payAndSettle();
+    press("Retake");
+
+    expect(screen.getByText("submit steps: 2")).toBeOnTheScreen();
+    expect(screen.getAllByTestId("summary-row").map((row) => row.children.length)).toHaveLength(3);
+    expect(screen.getByText("08031234567")).toBeOnTheScreen();
+    press("Pay ₦100.00");
+    expect(screen.getByTestId("pin-modal")).toBeOnTheScreen();
+    expect(orders()).toHaveLength(1);
+
+    enterPin("2468");
+    press("Submit PIN");
+    await waitFor(() => expect(orders()).toHaveLength(2));
+  });
+
+  it("a double tap on the PIN dialog's submit key sends one order", async () => {
+    open();
+    press("Buy");
+    press("Pay ₦100.00");
+    enterPin("1357");
+    const submit = screen.getByRole("button", { name: "Submit PIN" });
+    act(() => {
+      // Both presses land before the dialog re-renders, as a quick double tap does.
+      submit.props.onClick?.();
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await screen.findByText("Airtime of ₦100 sent to 08031234567");
+    expect(orders()).toHaveLength(1);
+  });
+
+  it.each<[string, CannedAnswer, string, string]>([
+    [
+      "a failure whose server is a text",
+      accepted({ skippedOrder: [{ skippedReason: "Insufficient balance" }] }),
+      "Insufficient balance",
+      "Retry",
+    ],
+    [
+      "a failure record without msg and message",
+      accepted({ failedOrder: [{ response: { status: "x" } }] }),
+      FALLBACK_MESSAGE,
+      "Retry",
+    ],
+    [
+      "a refused request",
+      json({ msg: "Service unavailable" }, 503),
+      "Service unavailable",
+      "Retry",
+    ],
+    ["a success with only message", success({ message: "Data sent" }), "Data sent", "Retake"],
+  ])("%s shows its text", async (_name, canned, text, secondButton) => {
+    answer = canned;
+    open();
+    press("Buy");
+    await payAndSettle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: secondButton })).toBeOnTheScreen();
+  });
+
+  it("a pending order shows the pending dialog, without a retry", async () => {
+    answer = accepted({ pendingOrder: [{ response: { msg: "Awaiting the network" } }] });
+    open();
+    press("Buy");
+    await payAndSettle();
+    expect(screen.getByText(`${PENDING_TITLE}\nAwaiting the network`)).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Retake" })).toBeNull();
+    press("Home");
+    expect(screen).toHavePathname("/dashboard");
+  });
+
+  it('an expired session shows "Error" "Token expired", then opens the login', async () => {
+    answer = json({ code: 401, msg: "Unauthorized" });
+    open();
+    press("Buy");
+    payWithPin();
+    await waitFor(() => expect(screen).toHavePathname("/login"));
+    expect(alerts).toHaveBeenCalledWith("Error", "Token expired", undefined);
+  });
+
+  it("an order that cannot be sent at all still ends in the failure dialog", async () => {
+    const broken: Purchase = () => Promise.reject(new Error("boom"));
+    open(broken);
+    press("Buy");
+    await payAndSettle();
+    expect(screen.getByText(FALLBACK_MESSAGE)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["Home", "/dashboard"],
+    ["Close", "/"],
+  ])('"%s" in the outcome dialog leads to %s and hides the dialog', async (button, path) => {
+    open();
+    press("Buy");
+    await payAndSettle();
+    press(button);
+    expect(screen).toHavePathname(path);
+    expect(screen.queryByText("Airtime of ₦100 sent to 08031234567")).toBeNull();
+  });
+
+  it("the mismatch warning: Cancel returns to the form, Proceed opens the sheet", () => {
+    open();
+    press("Buy anyway");
+    expect(screen.getByText("Not MTN")).toBeOnTheScreen();
+    expect(screen.queryByTestId("bottom-modal")).toBeNull();
+    press("Cancel");
+    expect(screen.queryByText("Not MTN")).toBeNull();
+
+    press("Buy anyway");
+    press("Proceed");
+    expect(screen.queryByText("Not MTN")).toBeNull();
+    expect(screen.getByTestId("bottom-modal")).toBeOnTheScreen();
+  });
+
+  it("closing the PIN dialog abandons the attempt; the next trigger opens the sheet again", () => {
+    open();
+    press("Buy");
+    press("Pay ₦100.00");
+    press("Close");
+    expect(screen.queryByTestId("pin-modal")).toBeNull();
+    press("Buy");
+    expect(screen.getByTestId("bottom-modal")).toBeOnTheScreen();
+    expect(orders()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,143 @@
+import { useRouter } from "expo-router";
+import { useCallback, useEffect, useReducer, useRef } from "react";
+
+import { showAlert } from "@/services/alert";
+import { purchaser } from "@/services/purchase";
+
+import { EXPIRED_MESSAGE, EXPIRED_TITLE, viewOfOutcome } from "./outcomeView";
+import { buildOrderRequest, flowReducer, initialFlowState, type FlowStage } from "./stages";
+import type { AttemptSpec, OutcomeChoice, OutcomeLike, Purchase, SummaryRow } from "./types";
+
+export type PurchaseFlowOptions = {
+  /** How the order is sent; order submission unless a caller needs otherwise. */
+  purchase?: Purchase;
+};
+
+/** Everything the flow's dialogs need, ready to spread onto them. */
+export type FlowLayers = {
+  warning: { isVisible: boolean; message: string; onClose: () => void; store: () => void };
+  sheet: {
+    isVisible: boolean;
+    data: readonly SummaryRow[];
+    amount: string;
+    onCancel: () => void;
+    onProceed: (source: string) => void;
+  };
+  pin: {
+    visible: boolean;
+    onClose: () => void;
+    onAuthenticate: (authenticated: true, pin: string) => void;
+  };
+  success: OutcomeLayer;
+  failure: OutcomeLayer;
+  pending: OutcomeLayer;
+};
+
+type OutcomeLayer = {
+  isVisible: boolean;
+  message: string;
+  callBack: (choice: OutcomeChoice) => void;
+};
+
+export type PurchaseFlow = {
+  stage: FlowStage;
+  /** True while an order is being sent; drives the screen's busy overlay. */
+  busy: boolean;
+  /** Starts an attempt from a passed submit step: the warning or the sheet opens. */
+  begin: (attempt: AttemptSpec) => void;
+  layers: FlowLayers;
+};
+
+const sendOrder: Purchase = (order) => purchaser(order);
+
+/**
+ * The purchase flow of one screen: warning, confirmation sheet, PIN, the order behind the busy
+ * overlay, and the outcome dialog with its "home" / "retry" / "cancel" handling.
+ */
+export function usePurchaseFlow({ purchase = sendOrder }: PurchaseFlowOptions = {}): PurchaseFlow {
+  const [state, dispatch] = useReducer(flowReducer, initialFlowState);
+  const router = useRouter();
+  // Attempts whose order has gone out: a second PIN hand-over of the same attempt (a double tap
+  // lands before the dialog has re-rendered) must not send a second order.
+  const sent = useRef(new WeakSet<AttemptSpec>());
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const begin = useCallback((attempt: AttemptSpec) => dispatch({ type: "begin", attempt }), []);
+  const abandon = useCallback(() => dispatch({ type: "abandon" }), []);
+
+  const { stage, attempt, debit, message } = state;
+
+  const submit = async (pin: string) => {
+    if (attempt === null || sent.current.has(attempt)) return;
+    sent.current.add(attempt);
+    dispatch({ type: "submit" });
+    let outcome: OutcomeLike | null | undefined;
+    try {
+      outcome = await purchase(buildOrderRequest(attempt.item, debit ?? "wallet", pin));
+    } catch {
+      outcome = undefined;
+    }
+    // The outcome belongs to the screen that sent the order; a screen already left shows nothing.
+    if (!shown.current) return;
+    const view = viewOfOutcome(outcome);
+    dispatch({ type: "settle", view });
+    if (view.kind === "expired") {
+      showAlert(EXPIRED_TITLE, EXPIRED_MESSAGE);
+      router.navigate("/login");
+    }
+  };
+
+  const choose = (choice: OutcomeChoice) => {
+    if (choice === "home") {
+      router.navigate("/dashboard");
+      dispatch({ type: "dismiss" });
+    } else if (choice === "retry") {
+      // The dialog goes first so that the retried attempt can open its warning or sheet.
+      dispatch({ type: "dismiss" });
+      attempt?.retry();
+    } else {
+      dispatch({ type: "dismiss" });
+    }
+  };
+
+  const outcomeLayer = (when: FlowStage): OutcomeLayer => ({
+    isVisible: stage === when,
+    message,
+    callBack: choose,
+  });
+
+  return {
+    stage,
+    busy: stage === "Busy",
+    begin,
+    layers: {
+      warning: {
+        isVisible: stage === "Warning",
+        message: attempt?.warning ?? "",
+        onClose: abandon,
+        store: () => dispatch({ type: "warningProceed" }),
+      },
+      sheet: {
+        isVisible: stage === "Confirm",
+        data: attempt?.rows ?? [],
+        amount: attempt?.amountLabel ?? "",
+        onCancel: abandon,
+        onProceed: (source) => dispatch({ type: "proceed", source }),
+      },
+      pin: {
+        visible: stage === "Pin",
+        onClose: abandon,
+        onAuthenticate: (_authenticated, pin) => void submit(pin),
+      },
+      success: outcomeLayer("Succeeded"),
+      failure: outcomeLayer("Failed"),
+      pending: outcomeLayer("Pending"),
+    },
+  };
+}
