@@ -1,0 +1,7 @@
+export { openWhatsApp, openWhatsAppLink, WHATSAPP_MISSING } from "./openWhatsApp";
+export {
+  internationalNumber,
+  webWhatsAppLink,
+  whatsAppChatLink,
+  whatsAppLink,
+} from "./whatsAppLink";
