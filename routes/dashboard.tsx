@@ -1,1 +1,1 @@
-export { DashboardPending as default } from "@/features/placeholders/PendingScreen";
+export { Dashboard as default } from "@/features/wallet/dashboard/Dashboard";

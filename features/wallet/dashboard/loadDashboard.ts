@@ -1,0 +1,95 @@
+import { AirtimeFetcher, GetDataProperty } from "@/services/catalogue";
+import { ServiceConfig, endpointUrl } from "@/services/config";
+import { memberOf, postJson } from "@/services/http";
+import { initializeDB, replaceProduct } from "@/services/productCache";
+import { SessionStore, type SessionKey } from "@/services/session";
+
+import { COMPANY_DETAILS_RECORD, companyDetailsFromAnswer } from "./companyDetails";
+import { levelLabel } from "./levels";
+import { popupNotices, type Notice } from "./notices";
+
+/** What the load sequence shows on the dashboard as it goes. */
+export type DashboardView = {
+  showNotices: (notices: Notice[]) => void;
+  showLevel: (label: string) => void;
+  showBalance: (balance: string) => void;
+  showName: (name: string) => void;
+  goToLogin: () => void;
+};
+
+function textOf(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : null;
+}
+
+function firstUser(body: unknown): Record<string, unknown> | null {
+  const users = memberOf(memberOf(body, "details"), "user");
+  const user: unknown = Array.isArray(users) ? users[0] : undefined;
+  return typeof user === "object" && user !== null ? (user as Record<string, unknown>) : null;
+}
+
+async function saveIfText(key: SessionKey, value: unknown) {
+  const text = textOf(value);
+  if (text !== null) await SessionStore.save(key, text);
+}
+
+const catalogueUrl = (name: "data" | "airtime") =>
+  `${ServiceConfig.domian}/${ServiceConfig.path[name]}`;
+
+/**
+ * The dashboard's start-up work, run once per dashboard: stored notices, level and balance at
+ * once, then the user's details, the company's details and the catalogues from the service.
+ * A failed or malformed answer ends it quietly, leaving what is on screen; nothing is shown.
+ */
+export async function loadDashboard(view: DashboardView): Promise<void> {
+  // Opening the cache early; the company details below wait for it when they need it.
+  initializeDB().catch(() => {});
+
+  const notices = popupNotices(await SessionStore.get("@notification"));
+  if (notices.length > 0) view.showNotices(notices);
+
+  view.showLevel((await SessionStore.get("@level")) ?? "");
+  const cachedBalance = await SessionStore.get("@balance");
+  if (cachedBalance !== null) view.showBalance(cachedBalance);
+  const token = await SessionStore.get("@token");
+
+  const details = await postJson(endpointUrl("getUserDetails"), {}, `Bearer ${token}`);
+  const user = details.ok ? firstUser(details.body) : null;
+  if (user === null) return;
+  const label = levelLabel(user.level);
+  const username = textOf(user.username);
+  const balance = textOf(user.balance);
+  view.showLevel(label);
+  if (username !== null) view.showName(username);
+  if (balance !== null) view.showBalance(balance);
+
+  await saveIfText("@username", user.username);
+  await SessionStore.save("@level", label);
+  await saveIfText("@balance", user.balance);
+  await saveIfText("@fullname", user.fullname);
+  await saveIfText("@phoneNumber", user.number);
+
+  if (token === null) {
+    view.goToLogin();
+    return;
+  }
+
+  const company = await postJson(endpointUrl("companyDetails"), {}, `Bearer ${token}`);
+  const record = company.ok ? companyDetailsFromAnswer(company.body) : null;
+  if (record === null) return;
+  try {
+    await initializeDB();
+    await replaceProduct(COMPANY_DETAILS_RECORD, record);
+  } catch {
+    // The cache has written why; the screens read whatever record is still there.
+  }
+
+  GetDataProperty(token, catalogueUrl("data")).catch((error: unknown) =>
+    console.log("Data catalogue refresh failed", error),
+  );
+  try {
+    await AirtimeFetcher(token, catalogueUrl("airtime"));
+  } catch (error) {
+    console.log("Airtime catalogue refresh failed", error);
+  }
+}
