@@ -1,0 +1,208 @@
+// The service's tables. Money columns are integer kobo; the balance can never go below zero, which
+// the CHECK enforces even if a code path forgot to.
+
+export const SCHEMA_VERSION = 1;
+
+export const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  username TEXT NOT NULL,
+  username_key TEXT NOT NULL UNIQUE,
+  fullname TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  level TEXT NOT NULL DEFAULT 'smartuser',
+  password_hash TEXT NOT NULL,
+  pin_hash TEXT NOT NULL,
+  balance_kobo INTEGER NOT NULL DEFAULT 0 CHECK (balance_kobo >= 0),
+  bvn_status TEXT NOT NULL DEFAULT 'unverify',
+  bvn_masked TEXT,
+  email_status TEXT NOT NULL DEFAULT 'unverify',
+  referral_code TEXT NOT NULL UNIQUE,
+  failed_logins INTEGER NOT NULL DEFAULT 0,
+  login_locked_until INTEGER NOT NULL DEFAULT 0,
+  failed_pins INTEGER NOT NULL DEFAULT 0,
+  pin_locked_until INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token_digest TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+
+CREATE TABLE IF NOT EXISTS transactions (
+  id INTEGER PRIMARY KEY,
+  trx TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  service TEXT NOT NULL CHECK (service IN ('airtime', 'data', 'cable', 'electricity', 'funding')),
+  status TEXT NOT NULL CHECK (status IN ('successfull', 'failed', 'pending')),
+  amount_kobo INTEGER NOT NULL CHECK (amount_kobo >= 0),
+  debit_kobo INTEGER NOT NULL CHECK (debit_kobo >= 0),
+  balance_before_kobo INTEGER NOT NULL,
+  balance_after_kobo INTEGER NOT NULL,
+  descr TEXT NOT NULL,
+  beneficiary TEXT NOT NULL,
+  provider TEXT NOT NULL,
+  product_id TEXT,
+  message TEXT NOT NULL,
+  token TEXT,
+  day TEXT NOT NULL,
+  time TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS transactions_user_time ON transactions(user_id, created_at);
+CREATE INDEX IF NOT EXISTS transactions_user_day ON transactions(user_id, day);
+
+CREATE TABLE IF NOT EXISTS networks (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  airtime_id INTEGER NOT NULL UNIQUE
+);
+
+CREATE TABLE IF NOT EXISTS data_groups (
+  id INTEGER PRIMARY KEY,
+  network_id INTEGER NOT NULL REFERENCES networks(id),
+  title TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS data_plans (
+  product_id INTEGER PRIMARY KEY,
+  group_id INTEGER NOT NULL REFERENCES data_groups(id),
+  name TEXT NOT NULL,
+  size_label TEXT NOT NULL,
+  validity TEXT,
+  price_kobo INTEGER NOT NULL CHECK (price_kobo > 0),
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS airtime_services (
+  product_id INTEGER PRIMARY KEY,
+  network_airtime_id INTEGER NOT NULL REFERENCES networks(airtime_id),
+  min_kobo INTEGER NOT NULL,
+  max_kobo INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS cable_providers (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS cable_plans (
+  plan_id INTEGER PRIMARY KEY,
+  provider_id INTEGER NOT NULL REFERENCES cable_providers(id),
+  name TEXT NOT NULL,
+  price_kobo INTEGER NOT NULL CHECK (price_kobo > 0),
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS decoders (
+  provider_id INTEGER NOT NULL REFERENCES cable_providers(id),
+  number TEXT NOT NULL,
+  customer_name TEXT NOT NULL,
+  PRIMARY KEY (provider_id, number)
+);
+
+CREATE TABLE IF NOT EXISTS discos (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  short_name TEXT NOT NULL,
+  tariff_kobo_per_kwh INTEGER NOT NULL,
+  min_kobo INTEGER NOT NULL,
+  max_kobo INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS meters (
+  disco_id INTEGER NOT NULL REFERENCES discos(id),
+  number TEXT NOT NULL,
+  meter_type INTEGER NOT NULL CHECK (meter_type IN (1, 2)),
+  customer_name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  PRIMARY KEY (disco_id, number)
+);
+
+CREATE TABLE IF NOT EXISTS funding_accounts (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('auto', 'manual')),
+  bank TEXT NOT NULL,
+  account_name TEXT NOT NULL,
+  account_number TEXT NOT NULL,
+  charges_kobo INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS funding_accounts_user ON funding_accounts(kind, user_id);
+
+CREATE TABLE IF NOT EXISTS notices (
+  id INTEGER PRIMARY KEY,
+  group_type TEXT NOT NULL,
+  group_position INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  headline TEXT NOT NULL,
+  message TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS company_details (
+  position INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  value TEXT NOT NULL,
+  link_field TEXT
+);
+
+CREATE TABLE IF NOT EXISTS email_verifications (
+  token_digest TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS invitations (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  email TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY,
+  to_email TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+/** Every table, children first, so that a wipe never trips a foreign key. */
+export const TABLES_CHILDREN_FIRST = [
+  "outbox",
+  "invitations",
+  "email_verifications",
+  "company_details",
+  "notices",
+  "funding_accounts",
+  "meters",
+  "discos",
+  "decoders",
+  "cable_plans",
+  "cable_providers",
+  "airtime_services",
+  "data_plans",
+  "data_groups",
+  "networks",
+  "transactions",
+  "sessions",
+  "users",
+  "meta",
+] as const;

@@ -1,0 +1,126 @@
+// Fault injection for the client's failure tests: per path, a delay before the answer and/or a
+// canned bad answer instead of the real one. Never active unless configured.
+import type { FastifyReply, FastifyRequest } from "fastify";
+
+import { refusalBody } from "./replies";
+import { isObject } from "./validate";
+
+export type FaultReply = "500" | "malformed" | "401";
+
+export interface Fault {
+  /** Milliseconds to wait before answering (at most one minute). */
+  delayMs?: number;
+  /** A bad answer given instead of the real one. */
+  reply?: FaultReply;
+  /** How many requests the fault applies to; without it, every request until the table changes. */
+  times?: number;
+}
+
+/** Keys are endpoint paths as the client writes them ("purchase/product/center/"); "*" is every path. */
+export type FaultTable = Record<string, Fault>;
+
+const MAX_DELAY_MS = 60_000;
+const REPLIES: readonly string[] = ["500", "malformed", "401"];
+
+export function parseFaultTable(
+  value: unknown,
+): { ok: true; table: FaultTable } | { ok: false; msg: string } {
+  if (!isObject(value)) return { ok: false, msg: "The fault table must be an object of paths" };
+  const table: FaultTable = {};
+  for (const [path, fault] of Object.entries(value)) {
+    if (!isObject(fault)) return { ok: false, msg: `The fault for ${path} must be an object` };
+    const { delayMs, reply, times } = fault;
+    if (
+      delayMs !== undefined &&
+      !(
+        Number.isInteger(delayMs) &&
+        (delayMs as number) >= 0 &&
+        (delayMs as number) <= MAX_DELAY_MS
+      )
+    ) {
+      return {
+        ok: false,
+        msg: `delayMs for ${path} must be a whole number from 0 to ${MAX_DELAY_MS}`,
+      };
+    }
+    if (reply !== undefined && !(typeof reply === "string" && REPLIES.includes(reply))) {
+      return { ok: false, msg: `reply for ${path} must be one of ${REPLIES.join(", ")}` };
+    }
+    if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+      return { ok: false, msg: `times for ${path} must be a positive whole number` };
+    }
+    table[normalise(path)] = {
+      ...(delayMs !== undefined ? { delayMs: delayMs as number } : {}),
+      ...(reply !== undefined ? { reply: reply as FaultReply } : {}),
+      ...(times !== undefined ? { times: times as number } : {}),
+    };
+  }
+  return { ok: true, table };
+}
+
+const normalise = (path: string) => path.replace(/^\/+/, "");
+
+function matches(key: string, path: string): boolean {
+  if (key === "*" || key === path) return true;
+  return path.startsWith(key.endsWith("/") ? key : `${key}/`);
+}
+
+export class Faults {
+  private table: FaultTable;
+
+  constructor(table: FaultTable = {}) {
+    this.table = { ...table };
+  }
+
+  replace(table: FaultTable): void {
+    this.table = { ...table };
+  }
+
+  current(): FaultTable {
+    return { ...this.table };
+  }
+
+  /** The fault for a request path (the longest matching key wins), counting down `times`. */
+  take(path: string): Fault | undefined {
+    const clean = normalise(path);
+    const key = Object.keys(this.table)
+      .filter((k) => matches(k, clean))
+      .sort((a, b) => b.length - a.length)[0];
+    if (key === undefined) return undefined;
+    const fault = this.table[key]!;
+    if (fault.times !== undefined) {
+      if (fault.times <= 1) delete this.table[key];
+      else this.table[key] = { ...fault, times: fault.times - 1 };
+    }
+    return fault;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** onRequest hook; test-control paths and CORS preflights are never faulted. */
+export function faultHook(faults: Faults) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method === "OPTIONS") return;
+    const path = request.url.split("?")[0] ?? "";
+    if (path.startsWith("/__control/")) return;
+    const fault = faults.take(path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    switch (fault.reply) {
+      case "500":
+        return reply
+          .code(500)
+          .send(refusalBody(500, [{ msg: "Injected fault: the service failed", param: "" }]));
+      case "401":
+        return reply.code(401).send({ code: 401, msg: "Token expired, please login again" });
+      case "malformed":
+        return reply
+          .code(200)
+          .type("application/json; charset=utf-8")
+          .send('{"recievedStatus":200,"succesfulOrder":[{');
+      default:
+        return;
+    }
+  };
+}

@@ -1,0 +1,231 @@
+// Placing an order: read the envelope, check the PIN, then settle every item in one SQL
+// transaction. better-sqlite3 runs the transaction synchronously, so no other order can interleave
+// between reading a balance and debiting it.
+import { formatNaira, koboToNaira } from "../domain/money";
+import { providerOutcome } from "../domain/outcomes";
+import { meterToken } from "../domain/references";
+import { isObject, type FieldError } from "../http/validate";
+import { verifySecret } from "../security/secrets";
+import type { Store } from "../store";
+import type { UserRow } from "../store/users";
+import { record } from "../wallet/ledger";
+import { BARRED_REASON, failedMessage, pendingMessage, successMessage, unitsFor } from "./messages";
+import { prepareItem, type PreparedItem, type ReadyItem } from "./prepare";
+
+export const MAX_ITEMS = 10;
+export const PIN_ATTEMPTS = 5;
+export const PIN_LOCK_MS = 15 * 60 * 1000;
+
+interface Delivered {
+  request: Record<string, unknown>;
+  response: { msg: string; trx: string; status: string; amount: number; token?: string };
+}
+interface Skipped {
+  request: Record<string, unknown>;
+  skippedReason: string;
+}
+
+export interface OrderAnswer {
+  recievedStatus: 200;
+  succesfulOrder: Delivered[];
+  failedOrder: Delivered[];
+  pendingOrder: Delivered[];
+  skippedOrder: Skipped[];
+  totalOrderCount: number;
+  successfullOrderCount: number;
+  failedOrderCount: number;
+  pendingOrderCount: number;
+  skippedCount: number;
+  balance: number;
+}
+
+export type PlaceResult = { ok: true; answer: OrderAnswer } | { ok: false; errors: FieldError[] };
+
+function answerOf(
+  lists: Pick<OrderAnswer, "succesfulOrder" | "failedOrder" | "pendingOrder" | "skippedOrder">,
+  balanceKobo: number,
+): OrderAnswer {
+  return {
+    recievedStatus: 200,
+    ...lists,
+    totalOrderCount:
+      lists.succesfulOrder.length +
+      lists.failedOrder.length +
+      lists.pendingOrder.length +
+      lists.skippedOrder.length,
+    successfullOrderCount: lists.succesfulOrder.length,
+    failedOrderCount: lists.failedOrder.length,
+    pendingOrderCount: lists.pendingOrder.length,
+    skippedCount: lists.skippedOrder.length,
+    balance: koboToNaira(balanceKobo),
+  };
+}
+
+function allSkipped(items: PreparedItem[], reason: string, balanceKobo: number): OrderAnswer {
+  const skippedOrder = items.map((p) => ({
+    request: "item" in p ? p.item : {},
+    skippedReason: reason,
+  }));
+  return answerOf(
+    { succesfulOrder: [], failedOrder: [], pendingOrder: [], skippedOrder },
+    balanceKobo,
+  );
+}
+
+function settle(store: Store, userId: number, items: PreparedItem[], now: number): OrderAnswer {
+  return store.db.transaction(() => {
+    const lists = {
+      succesfulOrder: [] as Delivered[],
+      failedOrder: [] as Delivered[],
+      pendingOrder: [] as Delivered[],
+      skippedOrder: [] as Skipped[],
+    };
+    for (const prepared of items) {
+      if (prepared.status !== "ready") {
+        if (prepared.status === "skip")
+          lists.skippedOrder.push({ request: prepared.item, skippedReason: prepared.reason });
+        continue;
+      }
+      const outcome = providerOutcome(prepared.beneficiary);
+      if (outcome === "skipped") {
+        lists.skippedOrder.push({ request: prepared.item, skippedReason: BARRED_REASON });
+        continue;
+      }
+      const before = store.users.byId(userId)!.balance_kobo;
+      if (before < prepared.priceKobo) {
+        lists.skippedOrder.push({
+          request: prepared.item,
+          skippedReason: `Insufficient balance: ${prepared.summary} costs ${formatNaira(prepared.priceKobo)} and your wallet holds ${formatNaira(before)}`,
+        });
+        continue;
+      }
+      lists[
+        outcome === "failed"
+          ? "failedOrder"
+          : outcome === "pending"
+            ? "pendingOrder"
+            : "succesfulOrder"
+      ].push(deliver(store, userId, prepared, outcome, before, now));
+    }
+    return answerOf(lists, store.users.byId(userId)!.balance_kobo);
+  })();
+}
+
+/** Debits (unless the provider failed) and records the item. Called inside the order's transaction. */
+function deliver(
+  store: Store,
+  userId: number,
+  item: ReadyItem,
+  outcome: "successfull" | "failed" | "pending",
+  before: number,
+  now: number,
+): Delivered {
+  let token: string | undefined;
+  let message: string;
+  if (outcome === "failed") {
+    message = failedMessage(item);
+  } else {
+    if (!store.users.debit(userId, item.priceKobo))
+      throw new Error("debit refused after balance check");
+    if (outcome === "pending") message = pendingMessage(item);
+    else {
+      const prepaid = item.electricity?.meterType === 1;
+      token = prepaid ? meterToken() : undefined;
+      const units = prepaid
+        ? unitsFor(item.amountKobo, item.electricity!.tariffKoboPerKwh)
+        : undefined;
+      message = successMessage(item, token, units);
+    }
+  }
+  const after = outcome === "failed" ? before : before - item.priceKobo;
+  const row = record(
+    store,
+    {
+      userId,
+      service: item.service,
+      status: outcome,
+      amountKobo: item.amountKobo,
+      // A failed order shows what it would have cost; the balance columns show nothing was kept.
+      debitKobo: item.priceKobo,
+      balanceBeforeKobo: before,
+      balanceAfterKobo: after,
+      descr: item.descr,
+      beneficiary: item.beneficiary,
+      provider: item.provider,
+      productId: item.productId,
+      message,
+      token,
+    },
+    now,
+  );
+  return {
+    request: item.item,
+    response: {
+      msg: message,
+      trx: row.trx,
+      status: outcome,
+      amount: koboToNaira(item.amountKobo),
+      ...(token ? { token } : {}),
+    },
+  };
+}
+
+/** Reads and settles an order request. Refusals of the request itself come back as `errors`. */
+export async function placeOrder(
+  store: Store,
+  user: UserRow,
+  body: unknown,
+  now: () => number,
+): Promise<PlaceResult> {
+  if (!isObject(body))
+    return {
+      ok: false,
+      errors: [{ msg: "The request body must be a JSON object", param: "body" }],
+    };
+  const { request, debit, pin } = body;
+  if (!Array.isArray(request) || request.length === 0) {
+    return {
+      ok: false,
+      errors: [{ msg: "The order must hold at least one item in request", param: "request" }],
+    };
+  }
+  if (request.length > MAX_ITEMS) {
+    return {
+      ok: false,
+      errors: [{ msg: `An order holds at most ${MAX_ITEMS} items`, param: "request" }],
+    };
+  }
+  if (typeof debit !== "string" || debit === "")
+    return { ok: false, errors: [{ msg: "Choose how to pay (debit)", param: "debit" }] };
+  if (typeof pin !== "string" && typeof pin !== "number") {
+    return { ok: false, errors: [{ msg: "Enter your transaction PIN", param: "pin" }] };
+  }
+  const items = request.map((raw, index) => prepareItem(raw, index, store.catalogue));
+  const errors = items.flatMap((p) => (p.status === "invalid" ? p.errors : []));
+  if (errors.length) return { ok: false, errors };
+
+  if (debit !== "wallet")
+    return {
+      ok: true,
+      answer: allSkipped(items, "Only wallet payment is available", user.balance_kobo),
+    };
+  if (user.pin_locked_until > now()) {
+    const minutes = Math.ceil((user.pin_locked_until - now()) / 60000);
+    return {
+      ok: true,
+      answer: allSkipped(
+        items,
+        `Too many wrong PINs. Try again in ${minutes} minute(s)`,
+        user.balance_kobo,
+      ),
+    };
+  }
+  const pinText = String(pin);
+  const pinOk = /^\d{4}$/.test(pinText) && (await verifySecret(pinText, user.pin_hash));
+  if (!pinOk) {
+    store.users.pinFailed(user.id, PIN_ATTEMPTS, now() + PIN_LOCK_MS);
+    return { ok: true, answer: allSkipped(items, "Incorrect transaction PIN", user.balance_kobo) };
+  }
+  if (user.failed_pins > 0) store.users.pinSucceeded(user.id);
+  return { ok: true, answer: settle(store, user.id, items, now()) };
+}

@@ -1,0 +1,233 @@
+// Turns one order item into something the wallet can settle, or says why it cannot be. Reads the
+// catalogue only; nothing here changes state.
+import { formatNaira, nairaToKobo } from "../domain/money";
+import {
+  amountLike,
+  identifier,
+  isObject,
+  numberText,
+  optional,
+  readObject,
+  text,
+  type FieldError,
+} from "../http/validate";
+import type { CatalogueStore } from "../store/catalogue";
+import type { ServiceKind } from "../store/transactions";
+
+export interface ReadyItem {
+  status: "ready";
+  item: Record<string, unknown>;
+  service: Exclude<ServiceKind, "funding">;
+  productId: string;
+  /** What the wallet pays. */
+  priceKobo: number;
+  /** The face value delivered (airtime, units bought, bouquet price). */
+  amountKobo: number;
+  beneficiary: string;
+  provider: string;
+  descr: string;
+  /** Electricity only: the tariff and meter type that make a prepaid token. */
+  electricity?: { discoName: string; tariffKoboPerKwh: number; meterType: 1 | 2 };
+  summary: string;
+}
+
+export type PreparedItem =
+  | ReadyItem
+  | { status: "skip"; item: Record<string, unknown>; reason: string }
+  | { status: "invalid"; errors: FieldError[] };
+
+const PHONE = /^0\d{10}$/;
+
+const skip = (item: Record<string, unknown>, reason: string): PreparedItem => ({
+  status: "skip",
+  item,
+  reason,
+});
+
+function amountIn(raw: string | number, min: number, max: number): number | string {
+  const kobo = nairaToKobo(raw);
+  if (kobo === null) return "Enter the amount as a number of naira, for example 1500";
+  if (kobo < min || kobo > max)
+    return `The amount must be between ${formatNaira(min)} and ${formatNaira(max)}`;
+  return kobo;
+}
+
+type Catalogue = Pick<
+  CatalogueStore,
+  "airtimeService" | "dataPlan" | "cablePlan" | "cableProvider" | "decoderName" | "disco" | "meter"
+>;
+
+function airtime(
+  item: Record<string, unknown>,
+  prefix: string,
+  catalogue: Catalogue,
+): PreparedItem {
+  const read = readObject(
+    item,
+    {
+      beneficairy: numberText("Enter the phone number to top up"),
+      serviceID: identifier("Choose the network's airtime service"),
+      network: identifier("Choose the network"),
+      amount: amountLike("Enter the amount"),
+    },
+    prefix,
+  );
+  if (!read.ok) return { status: "invalid", errors: read.errors };
+  const { beneficairy: phone, serviceID, network, amount } = read.value;
+  if (!PHONE.test(phone)) return skip(item, `${phone} is not a valid 11-digit phone number`);
+  const service = catalogue.airtimeService(serviceID);
+  if (!service) return skip(item, "This airtime service is not available");
+  if (String(service.network_airtime_id) !== network) {
+    return skip(item, `This airtime service does not belong to the chosen network`);
+  }
+  const kobo = amountIn(amount, service.min_kobo, service.max_kobo);
+  if (typeof kobo === "string") return skip(item, kobo);
+  return {
+    status: "ready",
+    item,
+    service: "airtime",
+    productId: serviceID,
+    priceKobo: kobo,
+    amountKobo: kobo,
+    beneficiary: phone,
+    provider: service.network_name,
+    descr: `${service.network_name} airtime`,
+    summary: `${formatNaira(kobo)} ${service.network_name} airtime`,
+  };
+}
+
+function data(item: Record<string, unknown>, prefix: string, catalogue: Catalogue): PreparedItem {
+  const read = readObject(
+    item,
+    {
+      beneficairy: numberText("Enter the phone number for the data bundle"),
+      serviceID: identifier("Choose a data plan"),
+      network: identifier("Choose the network"),
+    },
+    prefix,
+  );
+  if (!read.ok) return { status: "invalid", errors: read.errors };
+  const { beneficairy: phone, serviceID, network } = read.value;
+  if (!PHONE.test(phone)) return skip(item, `${phone} is not a valid 11-digit phone number`);
+  const plan = catalogue.dataPlan(serviceID);
+  if (!plan) return skip(item, "This data plan is not available");
+  if (String(plan.network_id) !== network)
+    return skip(item, `${plan.name} is not a plan of the chosen network`);
+  const validity = plan.validity ? ` (${plan.validity})` : "";
+  return {
+    status: "ready",
+    item,
+    service: "data",
+    productId: serviceID,
+    priceKobo: plan.price_kobo,
+    amountKobo: plan.price_kobo,
+    beneficiary: phone,
+    provider: plan.network_name,
+    descr: `${plan.name} data`,
+    summary: `${plan.name}${validity}`,
+  };
+}
+
+function cable(item: Record<string, unknown>, prefix: string, catalogue: Catalogue): PreparedItem {
+  const read = readObject(
+    item,
+    {
+      decoder: identifier("Choose the decoder provider"),
+      serviceID: identifier("Choose a package"),
+      decoderNumber: numberText("Enter the decoder number"),
+      decoderName: optional(text({ required: "Check the decoder number first", max: 120 })),
+    },
+    prefix,
+  );
+  if (!read.ok) return { status: "invalid", errors: read.errors };
+  const { decoder, serviceID, decoderNumber } = read.value;
+  const provider = catalogue.cableProvider(decoder);
+  if (!provider) return skip(item, "This decoder provider is not available");
+  const plan = catalogue.cablePlan(serviceID);
+  if (!plan) return skip(item, "This package is not available");
+  if (plan.provider_id !== provider.id)
+    return skip(item, `${plan.name} is not a ${provider.name} package`);
+  const holder = catalogue.decoderName(decoder, decoderNumber);
+  if (!holder) return skip(item, `${provider.name} decoder ${decoderNumber} was not found`);
+  return {
+    status: "ready",
+    item,
+    service: "cable",
+    productId: serviceID,
+    priceKobo: plan.price_kobo,
+    amountKobo: plan.price_kobo,
+    beneficiary: decoderNumber,
+    provider: provider.name,
+    descr: `${plan.name} subscription`,
+    summary: `${plan.name} for ${holder}`,
+  };
+}
+
+function electricity(
+  item: Record<string, unknown>,
+  prefix: string,
+  catalogue: Catalogue,
+): PreparedItem {
+  const read = readObject(
+    item,
+    {
+      serviceID: identifier("Choose the distribution company"),
+      discoType: identifier("Choose the meter type"),
+      discoNumber: numberText("Enter the meter number"),
+      amount: amountLike("Enter the amount"),
+      email: optional(text({ required: "Enter a valid e-mail address", max: 254 })),
+      discoName: optional(text({ required: "Check the meter number first", max: 120 })),
+    },
+    prefix,
+  );
+  if (!read.ok) return { status: "invalid", errors: read.errors };
+  const { serviceID, discoType, discoNumber, amount } = read.value;
+  if (discoType !== "1" && discoType !== "2")
+    return skip(item, "The meter type must be prepaid (1) or postpaid (2)");
+  const meterType = discoType === "1" ? 1 : 2;
+  const disco = catalogue.disco(serviceID);
+  if (!disco) return skip(item, "This distribution company is not available");
+  const meter = catalogue.meter(serviceID, discoNumber);
+  if (!meter) return skip(item, `${disco.name} meter ${discoNumber} was not found`);
+  if (meter.meter_type !== meterType) {
+    return skip(
+      item,
+      `Meter ${discoNumber} is a ${meter.meter_type === 1 ? "prepaid" : "postpaid"} meter`,
+    );
+  }
+  const kobo = amountIn(amount, disco.min_kobo, disco.max_kobo);
+  if (typeof kobo === "string") return skip(item, kobo);
+  return {
+    status: "ready",
+    item,
+    service: "electricity",
+    productId: serviceID,
+    priceKobo: kobo,
+    amountKobo: kobo,
+    beneficiary: discoNumber,
+    provider: disco.short_name,
+    descr: `${disco.name} ${meterType === 1 ? "prepaid" : "postpaid"}`,
+    electricity: { discoName: disco.name, tariffKoboPerKwh: disco.tariff_kobo_per_kwh, meterType },
+    summary: `${formatNaira(kobo)} ${disco.name} ${meterType === 1 ? "prepaid token" : "bill payment"}`,
+  };
+}
+
+/** The kind of an item is told by its members, as each purchase screen sends its own set. */
+export function prepareItem(raw: unknown, index: number, catalogue: Catalogue): PreparedItem {
+  const prefix = `request[${index}].`;
+  if (!isObject(raw))
+    return {
+      status: "invalid",
+      errors: [{ msg: "Each order item must be an object", param: prefix }],
+    };
+  if ("discoNumber" in raw) return electricity(raw, prefix, catalogue);
+  if ("decoderNumber" in raw) return cable(raw, prefix, catalogue);
+  if ("beneficairy" in raw)
+    return "amount" in raw ? airtime(raw, prefix, catalogue) : data(raw, prefix, catalogue);
+  return {
+    status: "invalid",
+    errors: [
+      { msg: "The order item is not an airtime, data, cable or electricity order", param: prefix },
+    ],
+  };
+}

@@ -1,0 +1,199 @@
+// The signed-in user's own record: details, name, password, PIN, BVN, e-mail check and referrals.
+import type { FastifyInstance } from "fastify";
+
+import type { Context } from "../context";
+import { ageOn, isCalendarDay } from "../domain/dates";
+import { koboToNaira } from "../domain/money";
+import { digits } from "../domain/references";
+import { accountOf } from "../http/auth";
+import { refuse, told } from "../http/replies";
+import { numberText, readObject, text } from "../http/validate";
+import { PIN_ATTEMPTS, PIN_LOCK_MS } from "../orders/place";
+import { hashSecret, verifySecret } from "../security/secrets";
+import { newToken, tokenDigest } from "../security/tokens";
+import type { Store } from "../store";
+import type { UserRow } from "../store/users";
+import { requireObjectBody } from "./bodies";
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const VERIFY_LINK_TTL_MS = 24 * 60 * 60 * 1000;
+const INVITES_PER_DAY = 20;
+const REFERRAL_BASE = "https://quillo.example/signup?ref=";
+const AUTO_FUNDING_BANKS = ["Palmline Bank", "Cowry Microfinance Bank"];
+const AUTO_FUNDING_CHARGE_KOBO = 5000;
+
+export function userView(user: UserRow) {
+  return {
+    username: user.username,
+    fullname: user.fullname,
+    email: user.email,
+    number: user.phone,
+    level: user.level,
+    balance: koboToNaira(user.balance_kobo),
+    bvnVerificationPro: user.bvn_status,
+    emailVerification: user.email_status,
+    referralCode: user.referral_code,
+  };
+}
+
+/** "a****@example.com": enough for the owner to recognise, not enough to harvest. */
+export function maskEmail(email: string): string {
+  const [local = "", domain = ""] = email.split("@");
+  return `${local.slice(0, 1)}${"*".repeat(Math.max(local.length - 1, 3))}@${domain}`;
+}
+
+function openFundingAccounts(store: Store, user: UserRow): void {
+  AUTO_FUNDING_BANKS.forEach((bank, position) => {
+    let accountNumber = digits(10);
+    while (store.content.accountNumberTaken(accountNumber)) accountNumber = digits(10);
+    store.content.addAccount({
+      userId: user.id,
+      kind: "auto",
+      bank,
+      accountName: `Quillo-${user.fullname}`,
+      accountNumber,
+      chargesKobo: AUTO_FUNDING_CHARGE_KOBO,
+      position,
+    });
+  });
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+  const { users } = store;
+
+  app.post("/category/preview/dashboard", async (request, reply) => {
+    if (!requireObjectBody(request.body, reply)) return reply;
+    return { details: { user: [userView(accountOf(request))] } };
+  });
+
+  app.post("/category/preview/update/", async (request, reply) => {
+    const read = readObject(request.body, {
+      fullname: text({ required: "Fullname cannot be blank", max: 80 }),
+    });
+    if (!read.ok) return refuse(reply, 400, read.errors);
+    const fullname = read.value.fullname.trim().replace(/\s+/g, " ");
+    if (!/^\S{2,}( \S{2,})+$/.test(fullname))
+      return refuse(reply, 400, "Please enter your first and last name");
+    users.setFullname(accountOf(request).id, fullname);
+    return told("Fullname updated successfully");
+  });
+
+  app.post("/category/change/pass/password", async (request, reply) => {
+    const read = readObject(request.body, {
+      oldPassword: text({ required: "Enter your current password", max: 128 }),
+      newPassword: text({ required: "Enter a new password", max: 128 }),
+      conPassword: text({ required: "Confirm the new password", max: 128 }),
+    });
+    if (!read.ok) return refuse(reply, 400, read.errors);
+    const { oldPassword, newPassword, conPassword } = read.value;
+    if (newPassword !== conPassword)
+      return refuse(reply, 400, "New password does not match the confirmation");
+    if (newPassword.length < 8) return refuse(reply, 400, "Password must be at least 8 characters");
+    if (newPassword === oldPassword)
+      return refuse(reply, 400, "Choose a password different from the current one");
+    const user = accountOf(request);
+    if (!(await verifySecret(oldPassword, user.password_hash)))
+      return refuse(reply, 400, "Your current password is incorrect");
+    users.setPasswordHash(user.id, await hashSecret(newPassword));
+    // Other devices signed in with the old password must sign in again.
+    store.sessions.dropOthers(user.id, request.sessionDigest!);
+    return told("Password changed successfully");
+  });
+
+  app.post("/category/change/pass/pin", async (request, reply) => {
+    const read = readObject(request.body, {
+      oldPin: numberText("Enter your current PIN"),
+      newPin: numberText("Enter a new PIN"),
+      conPin: numberText("Confirm the new PIN"),
+    });
+    if (!read.ok) return refuse(reply, 400, read.errors);
+    const { oldPin, newPin, conPin } = read.value;
+    if (newPin !== conPin) return refuse(reply, 400, "New PIN does not match the confirmation");
+    if (!/^\d{4}$/.test(newPin)) return refuse(reply, 400, "PIN must be exactly 4 digits");
+    const user = accountOf(request);
+    // A wrong old PIN counts like a wrong PIN on an order, or this would be a way around the lock.
+    if (user.pin_locked_until > ctx.now())
+      return refuse(reply, 429, "Too many wrong PINs. Try again later");
+    if (!(/^\d{4}$/.test(oldPin) && (await verifySecret(oldPin, user.pin_hash)))) {
+      users.pinFailed(user.id, PIN_ATTEMPTS, ctx.now() + PIN_LOCK_MS);
+      return refuse(reply, 400, "Your current PIN is incorrect");
+    }
+    users.setPinHash(user.id, await hashSecret(newPin));
+    return told("Transaction PIN changed successfully");
+  });
+
+  app.post("/request/virtual/accounts/bvn/", async (request, reply) => {
+    const read = readObject(request.body, {
+      bvn: numberText("Enter your BVN"),
+      dob: text({ required: "Enter your date of birth", max: 10 }),
+    });
+    if (!read.ok) return refuse(reply, 400, read.errors);
+    const { bvn, dob } = read.value;
+    if (!/^\d{11}$/.test(bvn)) return refuse(reply, 400, "A BVN is 11 digits");
+    if (!isCalendarDay(dob))
+      return refuse(reply, 400, "Enter your date of birth as YYYY-MM-DD, for example 1990-04-30");
+    const age = ageOn(dob, ctx.now());
+    if (age < 18 || age > 120)
+      return refuse(reply, 400, "The account holder must be at least 18 years old");
+    const user = accountOf(request);
+    if (user.bvn_status === "verify") return refuse(reply, 409, "Your BVN is already verified");
+    // Only the last digits are kept: the service needs no more to show which BVN was used.
+    store.db.transaction(() => {
+      users.setBvn(user.id, "verify", `*******${bvn.slice(-4)}`);
+      if (store.content.autoAccounts(user.id).length === 0) openFundingAccounts(store, user);
+    })();
+    return told("Your BVN is verified and your funding accounts are ready");
+  });
+
+  app.post("/request/email/verification/", async (request, reply) => {
+    if (!requireObjectBody(request.body, reply)) return reply;
+    const user = accountOf(request);
+    if (user.email_status === "verify")
+      return refuse(reply, 409, "Your email address is already verified");
+    const token = newToken();
+    const now = ctx.now();
+    store.mail.openVerification(tokenDigest(token), user.id, now + VERIFY_LINK_TTL_MS);
+    const link = `${request.protocol}://${request.host}/verify/email/${token}`;
+    store.mail.send(
+      user.email,
+      "Verify your email address",
+      `Open this link to verify your email address: ${link}`,
+      now,
+    );
+    return told(`A verification link has been sent to ${maskEmail(user.email)}`);
+  });
+
+  app.post("/category/preview/ref/link", async (request, reply) => {
+    if (!requireObjectBody(request.body, reply)) return reply;
+    const user = accountOf(request);
+    const link = `${REFERRAL_BASE}${user.referral_code}`;
+    return { ...told("Share your referral link"), link, code: user.referral_code };
+  });
+
+  app.post("/category/send/ref/link", async (request, reply) => {
+    const read = readObject(request.body, {
+      email: text({ required: "Please provide user email", max: 254 }),
+    });
+    if (!read.ok) return refuse(reply, 400, read.errors);
+    const email = read.value.email.trim();
+    if (!EMAIL.test(email)) return refuse(reply, 400, "Invalid email address");
+    const user = accountOf(request);
+    if (email.toLowerCase() === user.email) return refuse(reply, 400, "You cannot invite yourself");
+    if (users.byEmail(email)) return refuse(reply, 409, "This person already has an account");
+    const now = ctx.now();
+    if (store.mail.invitesSince(user.id, now - 24 * 60 * 60 * 1000) >= INVITES_PER_DAY) {
+      return refuse(reply, 429, `You can send at most ${INVITES_PER_DAY} invitations a day`);
+    }
+    store.db.transaction(() => {
+      store.mail.invite(user.id, email, now);
+      store.mail.send(
+        email,
+        `${user.fullname} invited you to Quillo`,
+        `${user.fullname} uses Quillo for airtime, data, cable TV and electricity. Join with this link: ${REFERRAL_BASE}${user.referral_code}`,
+        now,
+      );
+    })();
+    return told(`Invitation sent to ${email}`);
+  });
+}

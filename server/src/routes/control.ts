@@ -1,0 +1,105 @@
+// Test control: set-up hooks for client tests and browser journeys. Registered only when the
+// service is started with test control on; never in a normal start.
+import type { FastifyInstance } from "fastify";
+
+import type { Context, Settings } from "../context";
+import { koboToNaira, nairaToKobo } from "../domain/money";
+import { parseFaultTable, type FaultTable } from "../http/faults";
+import { refuse } from "../http/replies";
+import { isObject, optional, readObject, text } from "../http/validate";
+import { reseed } from "../seed/seed";
+import { creditWallet } from "../wallet/ledger";
+
+export const MAX_TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
+
+export function controlRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  initial: { settings: Settings; faults: FaultTable },
+): void {
+  const { store } = ctx;
+
+  const userByEmail = (email: unknown) =>
+    typeof email === "string" ? store.users.byEmail(email) : undefined;
+  const userAnswer = (id: number) => {
+    const user = store.users.byId(id)!;
+    return { email: user.email, username: user.username, balance: koboToNaira(user.balance_kobo) };
+  };
+
+  app.post("/__control/reset", async () => {
+    await reseed(store, ctx.now());
+    ctx.faults.replace(initial.faults);
+    Object.assign(ctx.settings, initial.settings);
+    return { msg: "Service reset to its seeded state" };
+  });
+
+  app.post("/__control/faults", async (request, reply) => {
+    const parsed = parseFaultTable(request.body ?? {});
+    if (!parsed.ok) return refuse(reply, 400, parsed.msg);
+    ctx.faults.replace(parsed.table);
+    return { faults: ctx.faults.current() };
+  });
+
+  app.post("/__control/settings", async (request, reply) => {
+    const body = request.body ?? {};
+    if (!isObject(body)) return refuse(reply, 400, "Settings must be an object");
+    const ttl = body.tokenTtlSeconds;
+    if (ttl !== undefined) {
+      if (!(
+        Number.isInteger(ttl) &&
+        (ttl as number) >= 0 &&
+        (ttl as number) <= MAX_TOKEN_TTL_SECONDS
+      )) {
+        return refuse(
+          reply,
+          400,
+          `tokenTtlSeconds must be a whole number from 0 to ${MAX_TOKEN_TTL_SECONDS}`,
+        );
+      }
+      ctx.settings.tokenTtlSeconds = ttl as number;
+    }
+    return { settings: { ...ctx.settings } };
+  });
+
+  // Reads a wallet, or sets it outright (no transaction is recorded: this is set-up, not money).
+  app.post("/__control/user", async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const user = userByEmail(body.email);
+    if (!user) return refuse(reply, 404, "No user with this email");
+    if (body.balance !== undefined) {
+      const kobo = nairaToKobo(body.balance);
+      if (kobo === null)
+        return refuse(reply, 400, "balance must be a naira amount of at most two decimals");
+      store.users.setBalance(user.id, kobo);
+    }
+    return userAnswer(user.id);
+  });
+
+  // Credits a wallet as an incoming transfer would, with its funding transaction.
+  app.post("/__control/credit", async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const user = userByEmail(body.email);
+    if (!user) return refuse(reply, 404, "No user with this email");
+    const kobo = nairaToKobo(body.amount);
+    if (kobo === null || kobo === 0)
+      return refuse(reply, 400, "amount must be a positive naira amount");
+    const row = creditWallet(store, user.id, kobo, ctx.now());
+    return { ...userAnswer(user.id), trx: row.trx };
+  });
+
+  app.post("/__control/outbox", async (request, reply) => {
+    const read = readObject(request.body ?? {}, {
+      email: optional(text({ required: "email must be text" })),
+    });
+    if (!read.ok) return refuse(reply, 400, read.errors);
+    const to = read.value.email?.trim().toLowerCase() ?? "";
+    return {
+      messages: store.mail.outbox(to).map((m) => ({
+        to: m.to_email,
+        subject: m.subject,
+        body: m.body,
+        createdAt: m.created_at,
+      })),
+    };
+  });
+}

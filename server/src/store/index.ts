@@ -1,0 +1,22 @@
+import type { Db } from "../db/database";
+import { catalogueStore } from "./catalogue";
+import { contentStore } from "./content";
+import { mailStore } from "./mail";
+import { sessionStore } from "./sessions";
+import { transactionStore } from "./transactions";
+import { userStore } from "./users";
+
+/** Every prepared statement of the service, grouped by table family. */
+export function createStore(db: Db) {
+  return {
+    db,
+    users: userStore(db),
+    sessions: sessionStore(db),
+    transactions: transactionStore(db),
+    catalogue: catalogueStore(db),
+    content: contentStore(db),
+    mail: mailStore(db),
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;

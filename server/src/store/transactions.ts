@@ -1,0 +1,62 @@
+import type { Db } from "../db/database";
+
+export type TransactionStatus = "successfull" | "failed" | "pending";
+export type ServiceKind = "airtime" | "data" | "cable" | "electricity" | "funding";
+
+export interface TransactionRow {
+  trx: string;
+  user_id: number;
+  service: ServiceKind;
+  status: TransactionStatus;
+  amount_kobo: number;
+  debit_kobo: number;
+  balance_before_kobo: number;
+  balance_after_kobo: number;
+  descr: string;
+  beneficiary: string;
+  provider: string;
+  product_id: string | null;
+  message: string;
+  token: string | null;
+  day: string;
+  time: string;
+  created_at: number;
+}
+
+export const HISTORY_LIMIT = 500;
+
+export function transactionStore(db: Db) {
+  const insert = db.prepare(
+    `INSERT INTO transactions (trx, user_id, service, status, amount_kobo, debit_kobo, balance_before_kobo,
+       balance_after_kobo, descr, beneficiary, provider, product_id, message, token, day, time, created_at)
+     VALUES (@trx, @user_id, @service, @status, @amount_kobo, @debit_kobo, @balance_before_kobo,
+       @balance_after_kobo, @descr, @beneficiary, @provider, @product_id, @message, @token, @day, @time,
+       @created_at)`,
+  );
+  const recent = db.prepare<[number, number], TransactionRow>(
+    "SELECT * FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?",
+  );
+  const byTrx = db.prepare<[number, string], TransactionRow>(
+    "SELECT * FROM transactions WHERE user_id = ? AND trx = ?",
+  );
+  // Money in: funding that arrived. Money out: what orders took and kept (failed ones were refunded).
+  const totals = db.prepare<[number, string, string], { inKobo: number; outKobo: number }>(
+    `SELECT
+       COALESCE(SUM(CASE WHEN service = 'funding' AND status = 'successfull' THEN amount_kobo END), 0) AS inKobo,
+       COALESCE(SUM(CASE WHEN service <> 'funding' AND status IN ('successfull', 'pending')
+                         THEN debit_kobo END), 0) AS outKobo
+     FROM transactions WHERE user_id = ? AND day BETWEEN ? AND ?`,
+  );
+  const count = db.prepare<[number], { n: number }>(
+    "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?",
+  );
+
+  return {
+    insert: (row: TransactionRow) => insert.run(row),
+    recent: (userId: number, limit = HISTORY_LIMIT) => recent.all(userId, limit),
+    byTrx: (userId: number, trx: string) => byTrx.get(userId, trx),
+    totals: (userId: number, startDay: string, endDay: string) =>
+      totals.get(userId, startDay, endDay)!,
+    count: (userId: number) => count.get(userId)!.n,
+  };
+}
