@@ -1,7 +1,12 @@
 // Two projects: the phone build (native file extensions) and the web build (*.web.ts seams).
 const common = {
   setupFiles: ["<rootDir>/jest/setup.ts"],
-  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/server/", "<rootDir>/e2e/", "<rootDir>/dist/"],
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "<rootDir>/server/",
+    "<rootDir>/e2e/",
+    "<rootDir>/dist/",
+  ],
 };
 
 module.exports = {
