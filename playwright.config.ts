@@ -1,7 +1,7 @@
 import { defineConfig } from "@playwright/test";
 import { execFileSync } from "node:child_process";
 
-import { E2E_SERVICE_URL, E2E_WEB_PORT, E2E_WEB_URL } from "./e2e/ports";
+import { E2E_DIST, E2E_SERVICE_URL, E2E_WEB_PORT, E2E_WEB_URL } from "./e2e/ports";
 
 // Debian's Chromium (or CHROME_PATH): a browser is never downloaded.
 function chromiumPath(): string {
@@ -54,7 +54,7 @@ export default defineConfig({
     env: {
       QUILLO_SERVICE_PORT: new URL(E2E_SERVICE_URL).port,
       QUILLO_WEB_PORT: String(E2E_WEB_PORT),
-      QUILLO_DIST: "dist-e2e",
+      QUILLO_DIST: E2E_DIST,
       QUILLO_DB_FILE: ":memory:",
       QUILLO_TEST_CONTROL: "1",
       EXPO_PUBLIC_SERVICE_URL: E2E_SERVICE_URL,
