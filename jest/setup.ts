@@ -18,8 +18,10 @@ jest.mock("expo-secure-store", () => {
 });
 
 // Each Jest worker gets its own loopback port, so a test file can start a private local service on it.
+// JEST_PORT_BASE moves the whole range, so two test runs on one machine don't collide.
 const worker = Number(process.env.JEST_WORKER_ID ?? "1");
-process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${47100 + worker}`;
+const portBase = Number(process.env.JEST_PORT_BASE ?? "47100");
+process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${portBase + worker}`;
 process.env.EXPO_PUBLIC_CONTACT_EMAIL =
   process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? "support@quillo.test";
 
