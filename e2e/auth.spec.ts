@@ -1,0 +1,75 @@
+import type { Page } from "@playwright/test";
+
+import { DEMO } from "../server/src/seed/fixtures";
+
+import { expect, shot, test } from "./fixtures";
+import { E2E_SERVICE_URL } from "./ports";
+
+const NEW_USER = {
+  fullname: "Ngozi Eze",
+  username: "ngozi_e",
+  email: "ngozi.eze@quillo.test",
+  phone: "08061234567",
+  password: "Ngozi-pass-1357",
+  pin: "1357",
+};
+
+async function fill(page: Page, fields: Record<string, string>) {
+  for (const [label, value] of Object.entries(fields)) {
+    await page.getByLabel(label, { exact: true }).fill(value);
+  }
+}
+
+/** The alert dialog the web build draws in place of the system alert. */
+const alertDialog = (page: Page, title: string) => page.getByRole("alertdialog", { name: title });
+
+async function login(page: Page, email: string, password: string) {
+  await fill(page, { "Enter Email": email, "Enter Password": password });
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+}
+
+test("a new account signs up from the welcome screen and then logs in", async ({ page }) => {
+  await page.goto("/loginOption");
+  await page.getByRole("button", { name: "Sign up" }).click();
+  await expect(page).toHaveURL(/\/signup$/);
+
+  await fill(page, {
+    "Enter fullname": NEW_USER.fullname,
+    "Enter username": NEW_USER.username,
+    "Enter email": NEW_USER.email,
+    "Enter Phone number": NEW_USER.phone,
+    "Enter Password": NEW_USER.password,
+    "Enter Pin": NEW_USER.pin,
+  });
+  await shot(page, "auth-signup-form");
+  await page.getByRole("button", { name: "Sign Up" }).click();
+
+  const success = alertDialog(page, "Success");
+  await expect(success).toBeVisible();
+  await shot(page, "auth-signup-success");
+  await success.getByRole("button", { name: "OK" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await login(page, NEW_USER.email, NEW_USER.password);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await shot(page, "auth-dashboard");
+});
+
+test("a wrong password shows the service's refusal and stays on the login", async ({ page }) => {
+  // The refusal text is the service's own; ask it directly so the journey checks what is shown.
+  const answer = await fetch(`${E2E_SERVICE_URL}/category/authentication/registration/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email: DEMO.email, password: "not-the-password" }),
+  });
+  const refusal = ((await answer.json()) as { errors: { msg: string }[] }).errors[0].msg;
+
+  await page.goto("/login");
+  await login(page, DEMO.email, "not-the-password-either");
+
+  const dialog = page.getByRole("alertdialog");
+  await expect(dialog).toContainText(refusal);
+  await shot(page, "auth-login-refused");
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
