@@ -1,1 +1,1 @@
-export { ButAirtime2Pending as default } from "@/features/placeholders/PendingScreen";
+export { DataEntry as default } from "@/features/vending/airtime/DataEntry";

@@ -1,1 +1,1 @@
-export { BuyDataSectionPending as default } from "@/features/placeholders/PendingScreen";
+export { App as default } from "@/features/vending/data/App";

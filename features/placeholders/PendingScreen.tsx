@@ -20,8 +20,6 @@ const pending = (route: string) => {
 export const AffliatePending = pending("/affliate");
 export const ApiPending = pending("/api");
 export const AutofundingPending = pending("/autofunding");
-export const ButAirtime2Pending = pending("/butAirtime2");
-export const BuyDataSectionPending = pending("/buyDataSection");
 export const BvnPending = pending("/bvn");
 export const CablePending = pending("/cable");
 export const DashboardPending = pending("/dashboard");

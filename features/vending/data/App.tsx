@@ -1,0 +1,238 @@
+import { useRouter } from "expo-router";
+import { useRef } from "react";
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Loader } from "@/components/Loader";
+import { COLORS, formStyles, icons } from "@/theme";
+
+import { PurchaseFlowLayers } from "../flow/PurchaseFlowLayers";
+import { NetworkTiles } from "../shared/NetworkTiles";
+import { VendingHeader } from "../shared/VendingHeader";
+import { priceLabel, type PlanRow, type Section } from "./dataRules";
+import { useDataPurchase } from "./useDataPurchase";
+
+const COLUMNS = 3;
+
+/** "/buyDataSection": data bundles by network and plan group, paid from the wallet. */
+export function App() {
+  const router = useRouter();
+  const phoneField = useRef<TextInput>(null);
+  const data = useDataPurchase(phoneField);
+  return (
+    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+      <VendingHeader title="Buy Internet data" onBack={() => router.back()} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View>
+            <View style={styles.card}>
+              <Text style={formStyles.fieldLabel}>Enter Phone number</Text>
+              <View style={styles.phoneRow}>
+                <TextInput
+                  ref={phoneField}
+                  aria-label="Enter Phone number"
+                  value={data.phone}
+                  onChangeText={data.onPhoneChange}
+                  maxLength={11}
+                  keyboardType="number-pad"
+                  autoComplete="off"
+                  autoCorrect={false}
+                  placeholder="Mobile Number (e.g 080********)"
+                  style={[formStyles.customInput, styles.phoneInput]}
+                />
+                {/* Picking a number from the contacts is not offered yet. */}
+                <Pressable role="button" aria-label="Contacts" style={styles.userButton}>
+                  <Image source={icons.user} style={styles.userIcon} />
+                </Pressable>
+              </View>
+            </View>
+
+            <View style={styles.card}>
+              <Text style={formStyles.fieldLabel}>Pick Network</Text>
+              <NetworkTiles
+                tiles={data.tiles}
+                selectedId={data.selectedId}
+                onPress={data.onTilePress}
+              />
+            </View>
+
+            <View style={styles.card}>
+              <View style={styles.packageHeading}>
+                <Text role="heading" style={styles.packageTitle}>
+                  Select Package
+                </Text>
+                <Pressable
+                  role="button"
+                  aria-label={data.pricesHidden ? "Show prices" : "Hide prices"}
+                  hitSlop={10}
+                  onPress={data.onPriceToggle}
+                >
+                  <Image
+                    source={data.pricesHidden ? icons.eyeOpen : icons.eye}
+                    style={styles.eye}
+                  />
+                </Pressable>
+              </View>
+              {(data.sections ?? []).map((section, index) => (
+                <PlanSection
+                  key={`${index}-${section.title}`}
+                  section={section}
+                  hidden={data.pricesHidden}
+                  onPlanPress={data.onPlanPress}
+                />
+              ))}
+            </View>
+
+            <Text style={styles.end}>--- End ---</Text>
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable role="button" aria-label="Purchase" onPress={data.onPurchase}>
+          <Text style={[formStyles.customButton, styles.purchase]}>Purchase</Text>
+        </Pressable>
+      </View>
+      <PurchaseFlowLayers layers={data.layers} />
+      <Loader visible={data.busy} />
+    </SafeAreaView>
+  );
+}
+
+function rowsOf(plans: readonly PlanRow[]): PlanRow[][] {
+  const rows: PlanRow[][] = [];
+  for (let start = 0; start < plans.length; start += COLUMNS) {
+    rows.push(plans.slice(start, start + COLUMNS));
+  }
+  return rows;
+}
+
+function PlanSection({
+  section,
+  hidden,
+  onPlanPress,
+}: {
+  section: Section;
+  hidden: boolean;
+  onPlanPress: (planId: unknown) => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" style={styles.sectionTitle}>
+        {section.title}
+      </Text>
+      {rowsOf(section.data).map((row) => (
+        <View key={row.map((plan) => plan.id).join("-")} style={styles.planRow}>
+          {row.map((plan) => (
+            <PlanCard
+              key={plan.id}
+              plan={plan}
+              group={section.title}
+              hidden={hidden}
+              onPress={onPlanPress}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PlanCard({
+  plan,
+  group,
+  hidden,
+  onPress,
+}: {
+  plan: PlanRow;
+  group: string;
+  hidden: boolean;
+  onPress: (planId: unknown) => void;
+}) {
+  const size = String(plan.counter ?? "").toUpperCase();
+  const price = priceLabel(plan.amount, hidden);
+  const validity = `(${String(plan.validity ?? "").toUpperCase()})`;
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${group} ${size} ${price} ${validity}`}
+      onPress={() => onPress(plan.productId)}
+      style={styles.plan}
+    >
+      <Text style={styles.planSize}>{size}</Text>
+      <Text style={styles.planPrice}>{price}</Text>
+      <Text style={styles.planValidity}>{validity}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.lightWhite },
+  content: { padding: 16, paddingBottom: 140 },
+  card: { backgroundColor: "white", borderRadius: 14, padding: 16, marginBottom: 16 },
+  phoneRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  phoneInput: { flex: 1, width: undefined },
+  userButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS.maincolorLight,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  userIcon: { width: 22, height: 22, tintColor: COLORS.maincolor },
+  packageHeading: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginBottom: 10,
+  },
+  packageTitle: { fontSize: 16, fontWeight: "bold", color: COLORS.black },
+  eye: { width: 24, height: 24, tintColor: COLORS.maincolor },
+  section: { marginTop: 12 },
+  sectionTitle: {
+    textAlign: "center",
+    fontWeight: "bold",
+    color: COLORS.black,
+    backgroundColor: COLORS.maincolorLight,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingVertical: 8,
+    overflow: "hidden",
+  },
+  planRow: { flexDirection: "row", gap: 8, marginTop: 8 },
+  plan: {
+    width: "31.5%",
+    borderWidth: 1,
+    borderColor: COLORS.maincolorLight,
+    borderRadius: 10,
+    paddingVertical: 12,
+    alignItems: "center",
+    backgroundColor: "white",
+  },
+  planSize: { fontWeight: "bold", fontSize: 15, color: COLORS.black },
+  planPrice: { marginTop: 4, fontSize: 14, color: COLORS.maincolor },
+  planValidity: { marginTop: 4, fontSize: 10, color: COLORS.gray },
+  end: { textAlign: "center", color: COLORS.gray, marginTop: 8 },
+  bottomBar: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+    backgroundColor: "white",
+    borderTopWidth: 1,
+    borderTopColor: "#eee",
+  },
+  purchase: { marginTop: 12 },
+});
