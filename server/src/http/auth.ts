@@ -1,11 +1,11 @@
-// Bearer-token sessions. A missing, unknown or expired token answers HTTP 401 with `code` 401, the
-// signal the client reads as "sign in again".
+// Bearer-token sessions. A missing, unknown or expired token answers `code` 401, the signal the
+// client reads as "sign in again".
 import type { FastifyReply, FastifyRequest } from "fastify";
 
 import type { Context } from "../context";
 import { bearerToken, newToken, tokenDigest } from "../security/tokens";
 import type { UserRow } from "../store/users";
-import { EXPIRED_BODY } from "./replies";
+import { expired } from "./replies";
 
 declare module "fastify" {
   interface FastifyRequest {
@@ -20,7 +20,7 @@ export function authenticate(ctx: Context) {
     const digest = token ? tokenDigest(token) : null;
     const userId = digest ? ctx.store.sessions.userOf(digest, ctx.now()) : undefined;
     const user = userId === undefined ? undefined : ctx.store.users.byId(userId);
-    if (!user) return reply.code(401).send(EXPIRED_BODY);
+    if (!user) return expired(reply, request.routeOptions.url ?? request.url);
     request.account = user;
     request.sessionDigest = digest;
   };

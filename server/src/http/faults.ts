@@ -2,7 +2,7 @@
 // canned bad answer instead of the real one. Never active unless configured.
 import type { FastifyReply, FastifyRequest } from "fastify";
 
-import { refusalBody } from "./replies";
+import { expired, refusalBody } from "./replies";
 import { isObject } from "./validate";
 
 export type FaultReply = "500" | "malformed" | "401";
@@ -113,7 +113,7 @@ export function faultHook(faults: Faults) {
           .code(500)
           .send(refusalBody(500, [{ msg: "Injected fault: the service failed", param: "" }]));
       case "401":
-        return reply.code(401).send({ code: 401, msg: "Token expired, please login again" });
+        return expired(reply, path);
       case "malformed":
         return reply
           .code(200)

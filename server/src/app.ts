@@ -1,0 +1,122 @@
+// The service as a Fastify instance: one SQLite database, the routes, and the shared HTTP rules
+// (JSON only, a body limit, CORS for the web client, refusals in the client's shape).
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+
+import type { Context, Settings } from "./context";
+import { openDatabase } from "./db/database";
+import { authenticate } from "./http/auth";
+import { registerCors } from "./http/cors";
+import { faultHook, Faults, type FaultTable } from "./http/faults";
+import { refuse } from "./http/replies";
+import { accountRoutes } from "./routes/account";
+import { authRoutes } from "./routes/auth";
+import { catalogueRoutes } from "./routes/catalogue";
+import { checkRoutes } from "./routes/checks";
+import { controlRoutes } from "./routes/control";
+import { purchaseRoutes } from "./routes/purchase";
+import { recordRoutes } from "./routes/records";
+import { verifyEmailRoutes } from "./routes/verifyEmail";
+import { seedIfFresh } from "./seed/seed";
+import { createStore, type Store } from "./store";
+
+/** Largest request body accepted; an order of ten items is well under 8 KiB. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
+
+export interface ServerOptions {
+  /** SQLite file; ":memory:" (the default) keeps nothing after close. */
+  dbFile?: string;
+  tokenTtlSeconds?: number;
+  faults?: FaultTable;
+  /** Registers the /__control/ routes that tests and journeys use to set up state. */
+  testControl?: boolean;
+  logger?: boolean;
+  now?: () => number;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The service's state, for tests and the benchmark that need to look behind the HTTP answers. */
+    quillo: { store: Store; settings: Settings; faults: Faults };
+  }
+}
+
+/** Builds the service. The catalogue and demo account are seeded when the instance gets ready. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const db = openDatabase(options.dbFile ?? ":memory:");
+  const store = createStore(db);
+  const initial = {
+    settings: { tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS },
+    faults: options.faults ?? {},
+  };
+  const ctx: Context = {
+    store,
+    settings: { ...initial.settings },
+    faults: new Faults(initial.faults),
+    now: options.now ?? Date.now,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+  });
+  app.decorate("quillo", { store, settings: ctx.settings, faults: ctx.faults });
+  app.decorateRequest("account", null);
+  app.decorateRequest("sessionDigest", null);
+
+  app.addHook("onReady", async () => {
+    await seedIfFresh(store, ctx.now());
+  });
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+
+  registerCors(app);
+  app.addHook("onRequest", faultHook(ctx.faults));
+
+  app.setNotFoundHandler((request, reply) =>
+    refuse(reply, 404, [{ msg: `No such endpoint: ${request.method} ${request.url}`, param: "" }]),
+  );
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, "request failed");
+      if (!options.logger) console.error(error);
+      return refuse(reply, 500, "The service could not complete this request");
+    }
+    return refuse(reply, status, clientErrorMessage(error));
+  });
+
+  app.register(async (open) => {
+    authRoutes(open, ctx);
+    verifyEmailRoutes(open, ctx);
+  });
+  app.register(async (signedIn) => {
+    // Before the body is read: a caller without a session gets nothing parsed.
+    signedIn.addHook("onRequest", authenticate(ctx));
+    accountRoutes(signedIn, ctx);
+    catalogueRoutes(signedIn, ctx);
+    checkRoutes(signedIn, ctx);
+    purchaseRoutes(signedIn, ctx);
+    recordRoutes(signedIn, ctx);
+  });
+  if (options.testControl) {
+    app.register(async (control) => controlRoutes(control, ctx, initial));
+  }
+  return app;
+}
+
+/** What a client did wrong, in words for the person using it. */
+function clientErrorMessage(error: FastifyError): string {
+  switch (error.code) {
+    case "FST_ERR_CTP_INVALID_JSON_BODY":
+    case "FST_ERR_CTP_EMPTY_JSON_BODY":
+      return "The request body is not valid JSON";
+    case "FST_ERR_CTP_BODY_TOO_LARGE":
+      return `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB`;
+    case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
+      return "Send the request body as JSON (Content-Type: application/json)";
+    default:
+      return error instanceof SyntaxError ? "The request body is not valid JSON" : error.message;
+  }
+}

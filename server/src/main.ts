@@ -1,0 +1,83 @@
+// Starts the service from environment settings (see server/README.md) and stops it on SIGINT or
+// SIGTERM. Prints one "listening on" line, which start-up scripts wait for, then the demo sign-in.
+import { join } from "node:path";
+
+import { buildServer } from "./app";
+import { parseFaultTable, type FaultTable } from "./http/faults";
+import { DEMO } from "./seed/fixtures";
+
+const DEFAULT_DB_FILE = join(__dirname, "..", "data", "quillo.sqlite");
+
+class SettingError extends Error {}
+
+function portOf(value: string | undefined): number {
+  if (value === undefined || value === "") return 4000;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new SettingError(`PORT must be a port number from 0 to 65535, not "${value}"`);
+  return port;
+}
+
+function ttlOf(value: string | undefined): number | undefined {
+  if (value === undefined || value === "") return undefined;
+  const ttl = Number(value);
+  if (!Number.isInteger(ttl) || ttl <= 0)
+    throw new SettingError(`QUILLO_TOKEN_TTL_SECONDS must be a positive whole number of seconds`);
+  return ttl;
+}
+
+function faultsOf(value: string | undefined): FaultTable | undefined {
+  if (value === undefined || value === "") return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(value);
+  } catch {
+    throw new SettingError("QUILLO_FAULTS must be a JSON object of paths");
+  }
+  const parsed = parseFaultTable(json);
+  if (!parsed.ok) throw new SettingError(`QUILLO_FAULTS: ${parsed.msg}`);
+  return parsed.table;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const port = portOf(env.PORT);
+  const host = env.HOST || "127.0.0.1";
+  const app = buildServer({
+    dbFile: env.QUILLO_DB_FILE || DEFAULT_DB_FILE,
+    tokenTtlSeconds: ttlOf(env.QUILLO_TOKEN_TTL_SECONDS),
+    faults: faultsOf(env.QUILLO_FAULTS),
+    testControl: env.QUILLO_TEST_CONTROL === "1",
+    logger: env.QUILLO_LOG === "1",
+  });
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`The service did not stop cleanly after ${signal}:`, error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on("SIGINT", () => stop("SIGINT"));
+  process.on("SIGTERM", () => stop("SIGTERM"));
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === "object" && address ? address.port : port;
+  const shownHost = host.includes(":") ? `[${host}]` : host;
+  console.log(`Quillo service listening on http://${shownHost}:${actualPort}`);
+  console.log(
+    `Demo sign-in: ${DEMO.email} / ${DEMO.password} (transaction PIN ${DEMO.pin}) on a freshly seeded database`,
+  );
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof SettingError) console.error(error.message);
+  else console.error("The service could not start:", error);
+  process.exit(1);
+});
