@@ -1,0 +1,261 @@
+import { screen, waitFor } from "expo-router/testing-library";
+
+import { startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
+import { ServiceConfig } from "@/services/config";
+import { getProduct, storeProductData } from "@/services/productCache";
+import { SessionStore } from "@/services/session";
+
+import {
+  enterPin,
+  freshCache,
+  press,
+  settled,
+  summary,
+  toastText,
+  type,
+  visit,
+} from "../testing/screens";
+import { DataEntry } from "./DataEntry";
+
+const AIRTIME = "/category/product/airtime";
+const PURCHASE = "/purchase/product/center/";
+
+const json = (body: unknown, status = 200): CannedAnswer => ({
+  status,
+  body: JSON.stringify(body),
+});
+
+const catalogue = {
+  network: [
+    { networkText: "MTN", networkId: 100 },
+    { networkText: "GLO", networkId: 101 },
+    { networkText: "AIRTEL", networkId: 102 },
+    { networkText: "9MOBILE", networkId: 103 },
+  ],
+  category: [
+    { productId: 2001, categoryId: 100 },
+    { productId: 2002, categoryId: 101 },
+    { productId: 2003, categoryId: 102 },
+    { productId: 2004, categoryId: 103 },
+  ],
+};
+
+let answers: Record<string, CannedAnswer>;
+let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+beforeAll(async () => {
+  service = await startLoopbackServer(
+    (request) => answers[request.url ?? ""] ?? json({ msg: "Not found" }, 404),
+    Number(new URL(ServiceConfig.domian).port),
+  );
+});
+afterAll(() => service.close());
+
+const sent = (path: string) => service.seen.filter((request) => request.url === path);
+
+beforeEach(async () => {
+  service.seen.length = 0;
+  answers = {
+    [AIRTIME]: json(catalogue),
+    [PURCHASE]: json({
+      recievedStatus: 200,
+      succesfulOrder: [{ response: { msg: "You have topped up ₦100.00 MTN airtime." } }],
+    }),
+  };
+  await freshCache();
+  await SessionStore.save("@token", "airtime-token");
+});
+
+/** Opens the screen and waits for its catalogue visit to end. */
+async function open() {
+  const app = visit({ butAirtime2: DataEntry }, "/butAirtime2");
+  await settled();
+  await screen.findByRole("button", { name: "MTN" });
+  return app;
+}
+
+const selected = (network: string) =>
+  expect(screen.getByRole("button", { name: network })).toBeSelected();
+
+describe("network detection", () => {
+  it.each<[string, string[], string]>([
+    ["0803 is MTN", ["0803"], "MTN"],
+    ["0805 is GLO", ["08051234567"], "GLO"],
+    ["0802 is AIRTEL", ["0802"], "AIRTEL"],
+    ["0809 is 9MOBILE", ["0809"], "9MOBILE"],
+    ["0904 is AIRTEL", ["09041234567"], "AIRTEL"],
+    ["a later prefix takes over", ["0803", "0805"], "GLO"],
+    ["a prefix in no list keeps the earlier one", ["0805", "0800"], "GLO"],
+  ])("%s", async (_name, edits, network) => {
+    await open();
+    edits.forEach((text) => type("Enter Phone number", text));
+    selected(network);
+  });
+
+  it("keeps only the digits of a pasted number", async () => {
+    await open();
+    type("Enter Phone number", "0803-123 4567");
+    expect(screen.getByLabelText("Enter Phone number")).toHaveDisplayValue("08031234567");
+    selected("MTN");
+  });
+
+  it("a 0904 number passes the AIRTEL check: the sheet opens without a warning", async () => {
+    await open();
+    type("Enter Phone number", "09041234567");
+    press("₦200");
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(summary()).toEqual([
+      ["Network", "AIRTEL"],
+      ["Amount", "₦200.00"],
+      ["Beneficiary", "09041234567"],
+    ]);
+  });
+});
+
+describe("form checks", () => {
+  it.each<[string, string, string, string, string | null]>([
+    ["no number", "Phone number", "", "100", null],
+    ["no network", "Select network", "08001234567", "100", null],
+    ["no amount", "Amount", "08031234567", "", null],
+    ["ten digits", "Invalid phone number", "0803123456", "100", null],
+    ["a tile with no number", "Phone number", "", "", "GLO"],
+  ])("%s → %s, and no sheet", async (_name, toast, phone, amount, tile) => {
+    await open();
+    type("Enter Phone number", phone);
+    type("Amount", amount);
+    press(tile ?? "Pay");
+    expect(await toastText()).toBe(toast);
+    expect(screen.queryByTestId("bottom-modal")).toBeNull();
+    if (tile) selected(tile);
+  });
+});
+
+describe("purchase", () => {
+  it("a preset with a valid number opens the sheet and buys that amount", async () => {
+    await open();
+    type("Enter Phone number", "08031234567");
+    press("₦100");
+    expect(screen.getByRole("button", { name: "₦100" })).toBeSelected();
+    expect(screen.getByLabelText("Amount")).toHaveDisplayValue("100");
+    expect(summary()).toEqual([
+      ["Network", "MTN"],
+      ["Amount", "₦100.00"],
+      ["Beneficiary", "08031234567"],
+    ]);
+    press("Pay ₦100.00");
+    enterPin("2580");
+    expect(await screen.findByText("You have topped up ₦100.00 MTN airtime.")).toBeOnTheScreen();
+    expect(sent(PURCHASE).map((request) => request.body)).toEqual([
+      JSON.stringify({
+        request: [{ beneficairy: "08031234567", serviceID: 2001, network: 100, amount: "100" }],
+        debit: "wallet",
+        pin: "2580",
+      }),
+    ]);
+    expect(sent(PURCHASE)[0].headers.authorization).toBe("Bearer airtime-token");
+  });
+
+  it('sends an amount of "0" as the text "0"', async () => {
+    await open();
+    type("Enter Phone number", "08031234567");
+    type("Amount", "0");
+    press("Pay");
+    press("Pay ₦0.00");
+    enterPin("1111");
+    await screen.findByRole("button", { name: "Home" });
+    expect(JSON.parse(sent(PURCHASE)[0].body).request[0].amount).toBe("0");
+  });
+
+  it("a tile of another network than the number's warns; Cancel returns, Proceed opens the sheet", async () => {
+    await open();
+    type("Enter Phone number", "08051234567");
+    type("Amount", "500");
+    press("MTN");
+    expect(
+      screen.getByText(
+        "Our system discovered you are about to send airtime to a number that is not registered with  MTN, click proceed to continue or click cancel to terminate",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId("bottom-modal")).toBeNull();
+    press("Cancel");
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(screen.queryByTestId("bottom-modal")).toBeNull();
+
+    press("MTN");
+    press("Proceed");
+    expect(summary()[0]).toEqual(["Network", "MTN"]);
+    expect(screen.getByRole("button", { name: "Pay ₦500.00" })).toBeOnTheScreen();
+  });
+
+  it("the preset highlight stays on the last preset after the amount is edited", async () => {
+    await open();
+    press("₦150");
+    type("Amount", "175");
+    expect(screen.getByRole("button", { name: "₦150" })).toBeSelected();
+    expect(screen.getByRole("button", { name: "₦100" })).not.toBeSelected();
+  });
+});
+
+describe("catalogue visit", () => {
+  const freshRecord = {
+    network: catalogue.network.map((tile, index) => ({
+      id: index + 1,
+      text: tile.networkText,
+      networkId: tile.networkId,
+    })),
+    category: catalogue.category.map((entry, index) => ({
+      id: index + 1,
+      serviceID: entry.productId,
+      network: entry.categoryId,
+    })),
+  };
+  const cachedGloOnly = {
+    network: [{ id: 1, text: "GLO", networkId: 101 }],
+    category: [{ id: 1, serviceID: 2002, network: 101 }],
+  };
+
+  it.each<[string, unknown, string[]]>([
+    ["a cached list", cachedGloOnly, ["GLO"]],
+    ["a cached record with empty lists", { network: [], category: [] }, []],
+  ])("%s is shown over the service's list until the next visit", async (_name, cached, first) => {
+    await storeProductData("airtime", cached);
+    const visitOne = visit({ butAirtime2: DataEntry }, "/butAirtime2");
+    await waitFor(() => expect(sent(AIRTIME)).toHaveLength(1));
+    // The fresh list is cached for the next visit while this one keeps showing the cached list.
+    await waitFor(async () => expect(await getProduct("airtime")).toEqual(freshRecord));
+    const names = ["MTN", "GLO", "AIRTEL", "9MOBILE"];
+    expect(names.filter((name) => screen.queryByRole("button", { name }))).toEqual(first);
+    visitOne.unmount();
+
+    visit({ butAirtime2: DataEntry }, "/butAirtime2");
+    await screen.findByRole("button", { name: "MTN" });
+    expect(names.filter((name) => screen.queryByRole("button", { name }))).toEqual(names);
+  });
+
+  it.each<[string, CannedAnswer, string]>([
+    [
+      "an expired session opens the login",
+      json({ code: 401, msg: "Token expired" }, 401),
+      "/login",
+    ],
+    [
+      "a refused refresh leaves the screen usable",
+      json({ msg: "Internal error" }, 500),
+      "/butAirtime2",
+    ],
+    [
+      "an unreadable answer leaves the screen usable",
+      { status: 200, body: "<html>" },
+      "/butAirtime2",
+    ],
+  ])("%s", async (_name, answer, path) => {
+    answers[AIRTIME] = answer;
+    visit({ butAirtime2: DataEntry }, "/butAirtime2");
+    await waitFor(() => expect(sent(AIRTIME)).toHaveLength(1));
+    await settled();
+    expect(screen).toHavePathname(path);
+    if (path === "/butAirtime2") {
+      expect(screen.getAllByRole("button", { name: "Network not loaded yet" })).toHaveLength(4);
+      expect(await getProduct("airtime")).toBeNull();
+    }
+  });
+});

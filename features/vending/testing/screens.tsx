@@ -1,0 +1,69 @@
+import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import { RootLayout } from "@/features/shell/RootLayout";
+import { initializeDB, setDatabaseOpener } from "@/services/productCache";
+import { betterSqliteOpener } from "@/services/productCache/testing/betterSqliteDriver";
+
+/** A screen that only names its route. */
+export function stub(route: string) {
+  const Stub = () => <Text>{`${route} page`}</Text>;
+  Stub.displayName = `Stub(${route})`;
+  return Stub;
+}
+
+/** A fresh, open product cache on a real in-memory SQLite, shared by every visit of one test. */
+export async function freshCache() {
+  const sqlite = betterSqliteOpener();
+  setDatabaseOpener(sqlite.open);
+  await initializeDB();
+  return sqlite;
+}
+
+/**
+ * Opens `url` among `routes` under the app's root layout (toasts and alerts included), on real
+ * timers: the router's renderer turns fake ones on, under which loopback answers never arrive.
+ */
+export function visit(routes: Parameters<typeof renderRouter>[0], url: string) {
+  const result = renderRouter(
+    {
+      _layout: RootLayout,
+      dashboard: stub("/dashboard"),
+      login: stub("/login"),
+      ...routes,
+    },
+    { initialUrl: url },
+  );
+  jest.useRealTimers();
+  return result;
+}
+
+export const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+
+export const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** Types a PIN on the PIN dialog's keypad and submits it. */
+export function enterPin(pin: string) {
+  [...pin].forEach((digit) => press(digit));
+  press("Submit PIN");
+}
+
+/** Waits until the busy overlay is gone (the catalogue visit or an order has settled). */
+export const settled = () => waitFor(() => expect(screen.queryByTestId("loader")).toBeNull());
+
+/** The summary rows of the confirmation sheet as [key, value] pairs. */
+export function summary(): [string, string][] {
+  return screen.getAllByTestId("summary-row").map((row) => {
+    const texts = row.findAll(
+      (node) => typeof node.children[0] === "string" && node.type === "Text",
+    );
+    return [String(texts[0].children[0]), String(texts[1].children[0])];
+  });
+}
+
+/** Waits for the screen's toast and gives its first line. */
+export async function toastText(): Promise<string> {
+  const toast = await screen.findByTestId("toast");
+  return String(within(toast).getAllByText(/.+/)[0].props.children);
+}
