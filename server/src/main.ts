@@ -70,9 +70,10 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actualPort = typeof address === "object" && address ? address.port : port;
   const shownHost = host.includes(":") ? `[${host}]` : host;
-  console.log(`Quillo service listening on http://${shownHost}:${actualPort}`);
-  console.log(
-    `Demo sign-in: ${DEMO.email} / ${DEMO.password} (transaction PIN ${DEMO.pin}) on a freshly seeded database`,
+  // One write, so a script that waits for "listening on" also has the sign-in line.
+  process.stdout.write(
+    `Quillo service listening on http://${shownHost}:${actualPort}\n` +
+      `Demo sign-in: ${DEMO.email} / ${DEMO.password} (transaction PIN ${DEMO.pin}) on a freshly seeded database\n`,
   );
 }
 
