@@ -1,4 +1,5 @@
 import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import type { ReactElement } from "react";
 import { Text } from "react-native";
 
 import { RootLayout } from "@/features/shell/RootLayout";
@@ -24,7 +25,7 @@ export async function freshCache() {
  * Opens `url` among `routes` under the app's root layout (toasts and alerts included), on real
  * timers: the router's renderer turns fake ones on, under which loopback answers never arrive.
  */
-export function visit(routes: Parameters<typeof renderRouter>[0], url: string) {
+export function visit(routes: Record<string, () => ReactElement | null>, url: string) {
   const result = renderRouter(
     {
       _layout: RootLayout,
@@ -55,10 +56,8 @@ export const settled = () => waitFor(() => expect(screen.queryByTestId("loader")
 /** The summary rows of the confirmation sheet as [key, value] pairs. */
 export function summary(): [string, string][] {
   return screen.getAllByTestId("summary-row").map((row) => {
-    const texts = row.findAll(
-      (node) => typeof node.children[0] === "string" && node.type === "Text",
-    );
-    return [String(texts[0].children[0]), String(texts[1].children[0])];
+    const [key, value] = within(row).getAllByText(/.*/);
+    return [String(key.props.children), String(value.props.children)];
   });
 }
 
