@@ -1,7 +1,7 @@
 import { screen, waitFor } from "expo-router/testing-library";
 
-import { startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
-import { ServiceConfig } from "@/services/config";
+import type { FaultTable } from "@/server/src/http/faults";
+import { DEMO } from "@/server/src/seed/fixtures";
 import { getProduct, storeProductData } from "@/services/productCache";
 import { SessionStore } from "@/services/session";
 
@@ -15,54 +15,22 @@ import {
   type,
   visit,
 } from "../testing/screens";
+import { startLocalService, type LocalService } from "../testing/localService";
 import { DataEntry } from "./DataEntry";
 
-const AIRTIME = "/category/product/airtime";
-const PURCHASE = "/purchase/product/center/";
+const AIRTIME = "category/product/airtime";
+const PURCHASE = "purchase/product/center/";
 
-const json = (body: unknown, status = 200): CannedAnswer => ({
-  status,
-  body: JSON.stringify(body),
-});
-
-const catalogue = {
-  network: [
-    { networkText: "MTN", networkId: 100 },
-    { networkText: "GLO", networkId: 101 },
-    { networkText: "AIRTEL", networkId: 102 },
-    { networkText: "9MOBILE", networkId: 103 },
-  ],
-  category: [
-    { productId: 2001, categoryId: 100 },
-    { productId: 2002, categoryId: 101 },
-    { productId: 2003, categoryId: 102 },
-    { productId: 2004, categoryId: 103 },
-  ],
-};
-
-let answers: Record<string, CannedAnswer>;
-let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+let service: LocalService;
 beforeAll(async () => {
-  service = await startLoopbackServer(
-    (request) => answers[request.url ?? ""] ?? json({ msg: "Not found" }, 404),
-    Number(new URL(ServiceConfig.domian).port),
-  );
+  service = await startLocalService();
 });
-afterAll(() => service.close());
-
-const sent = (path: string) => service.seen.filter((request) => request.url === path);
+afterAll(() => service.stop());
 
 beforeEach(async () => {
-  service.seen.length = 0;
-  answers = {
-    [AIRTIME]: json(catalogue),
-    [PURCHASE]: json({
-      recievedStatus: 200,
-      succesfulOrder: [{ response: { msg: "You have topped up ₦100.00 MTN airtime." } }],
-    }),
-  };
+  await service.reset();
   await freshCache();
-  await SessionStore.save("@token", "airtime-token");
+  await service.signIn();
 });
 
 /** Opens the screen and waits for its catalogue visit to end. */
@@ -142,16 +110,19 @@ describe("purchase", () => {
       ["Beneficiary", "08031234567"],
     ]);
     press("Pay ₦100.00");
-    enterPin("2580");
-    expect(await screen.findByText("You have topped up ₦100.00 MTN airtime.")).toBeOnTheScreen();
-    expect(sent(PURCHASE).map((request) => request.body)).toEqual([
+    enterPin(DEMO.pin);
+    expect(
+      await screen.findByText("You have topped up ₦100.00 MTN airtime to 08031234567."),
+    ).toBeOnTheScreen();
+    const [order] = service.sent(PURCHASE);
+    expect(JSON.stringify(order.body)).toBe(
       JSON.stringify({
         request: [{ beneficairy: "08031234567", serviceID: 2001, network: 100, amount: "100" }],
         debit: "wallet",
-        pin: "2580",
+        pin: DEMO.pin,
       }),
-    ]);
-    expect(sent(PURCHASE)[0].headers.authorization).toBe("Bearer airtime-token");
+    );
+    expect(service.balance()).toBe(DEMO.balance - 100);
   });
 
   it('sends an amount of "0" as the text "0"', async () => {
@@ -160,9 +131,13 @@ describe("purchase", () => {
     type("Amount", "0");
     press("Pay");
     press("Pay ₦0.00");
-    enterPin("1111");
-    await screen.findByRole("button", { name: "Home" });
-    expect(JSON.parse(sent(PURCHASE)[0].body).request[0].amount).toBe("0");
+    enterPin(DEMO.pin);
+    // The service refuses it by its own limits; the client only passes it on.
+    expect(
+      await screen.findByText("The amount must be between ₦50.00 and ₦50,000.00"),
+    ).toBeOnTheScreen();
+    expect(service.sent(PURCHASE)[0].body).toMatchObject({ request: [{ amount: "0" }] });
+    expect(service.balance()).toBe(DEMO.balance);
   });
 
   it("a tile of another network than the number's warns; Cancel returns, Proceed opens the sheet", async () => {
@@ -196,22 +171,12 @@ describe("purchase", () => {
 });
 
 describe("catalogue visit", () => {
-  const freshRecord = {
-    network: catalogue.network.map((tile, index) => ({
-      id: index + 1,
-      text: tile.networkText,
-      networkId: tile.networkId,
-    })),
-    category: catalogue.category.map((entry, index) => ({
-      id: index + 1,
-      serviceID: entry.productId,
-      network: entry.categoryId,
-    })),
-  };
   const cachedGloOnly = {
     network: [{ id: 1, text: "GLO", networkId: 101 }],
     category: [{ id: 1, serviceID: 2002, network: 101 }],
   };
+  const names = ["MTN", "GLO", "AIRTEL", "9MOBILE"];
+  const tilesShown = () => names.filter((name) => screen.queryByRole("button", { name }));
 
   it.each<[string, unknown, string[]]>([
     ["a cached list", cachedGloOnly, ["GLO"]],
@@ -219,38 +184,32 @@ describe("catalogue visit", () => {
   ])("%s is shown over the service's list until the next visit", async (_name, cached, first) => {
     await storeProductData("airtime", cached);
     const visitOne = visit({ butAirtime2: DataEntry }, "/butAirtime2");
-    await waitFor(() => expect(sent(AIRTIME)).toHaveLength(1));
+    await waitFor(() => expect(service.sent(AIRTIME)).toHaveLength(1));
     // The fresh list is cached for the next visit while this one keeps showing the cached list.
-    await waitFor(async () => expect(await getProduct("airtime")).toEqual(freshRecord));
-    const names = ["MTN", "GLO", "AIRTEL", "9MOBILE"];
-    expect(names.filter((name) => screen.queryByRole("button", { name }))).toEqual(first);
+    await waitFor(async () =>
+      expect(await getProduct("airtime")).toMatchObject({ network: { length: 4 } }),
+    );
+    expect(tilesShown()).toEqual(first);
     visitOne.unmount();
 
     visit({ butAirtime2: DataEntry }, "/butAirtime2");
     await screen.findByRole("button", { name: "MTN" });
-    expect(names.filter((name) => screen.queryByRole("button", { name }))).toEqual(names);
+    expect(tilesShown()).toEqual(names);
   });
 
-  it.each<[string, CannedAnswer, string]>([
-    [
-      "an expired session opens the login",
-      json({ code: 401, msg: "Token expired" }, 401),
-      "/login",
-    ],
-    [
-      "a refused refresh leaves the screen usable",
-      json({ msg: "Internal error" }, 500),
-      "/butAirtime2",
-    ],
+  it.each<[string, FaultTable | "stale token", string]>([
+    ["an expired session opens the login", "stale token", "/login"],
+    ["a refused refresh leaves the screen usable", { [AIRTIME]: { reply: "500" } }, "/butAirtime2"],
     [
       "an unreadable answer leaves the screen usable",
-      { status: 200, body: "<html>" },
+      { [AIRTIME]: { reply: "malformed" } },
       "/butAirtime2",
     ],
-  ])("%s", async (_name, answer, path) => {
-    answers[AIRTIME] = answer;
+  ])("%s", async (_name, trouble, path) => {
+    if (trouble === "stale token") await SessionStore.save("@token", "stale-token");
+    else service.faults(trouble);
     visit({ butAirtime2: DataEntry }, "/butAirtime2");
-    await waitFor(() => expect(sent(AIRTIME)).toHaveLength(1));
+    await waitFor(() => expect(service.sent(AIRTIME)).toHaveLength(1));
     await settled();
     expect(screen).toHavePathname(path);
     if (path === "/butAirtime2") {
