@@ -11,7 +11,7 @@ test("a first start goes from the splash to the welcome screen, then to the logi
   await expect(page).toHaveURL(/\/loginOption$/);
   await shot(page, "startup-welcome");
 
-  await page.getByRole("button", { name: "Login" }).click();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await shot(page, "startup-login");
 });
