@@ -60,6 +60,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
   });
+  // JSON only: a text/plain body is refused (415) rather than read as a string.
+  app.removeContentTypeParser("text/plain");
   app.decorate("quillo", { store, settings: ctx.settings, faults: ctx.faults });
   app.decorateRequest("account", null);
   app.decorateRequest("sessionDigest", null);

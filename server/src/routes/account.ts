@@ -168,7 +168,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!requireObjectBody(request.body, reply)) return reply;
     const user = accountOf(request);
     const link = `${REFERRAL_BASE}${user.referral_code}`;
-    return { ...told("Share your referral link"), link, code: user.referral_code };
+    // Not `code`: clients read `code` as the answer's status (401 means "sign in again").
+    return { ...told("Share your referral link"), link, referralCode: user.referral_code };
   });
 
   app.post("/category/send/ref/link", async (request, reply) => {

@@ -58,7 +58,8 @@ export function checkRoutes(app: FastifyInstance, ctx: Context): void {
     if (serviceID !== String(CABLE.nameCheckServiceId))
       return refuse(reply, 400, "Unknown name check service");
     const provider = catalogue.cableProvider(decoder);
-    if (!provider) return skipped("This decoder provider is not available");
+    // The cable screen reads only the found and failed lists, so an unknown provider is a failure.
+    if (!provider) return notFound("This decoder provider is not available");
     const name = catalogue.decoderName(decoder, decoderNumber);
     if (!name) return notFound(NOT_FOUND);
     return found({ msg: "Decoder found", name, decoderNumber, provider: provider.name });
