@@ -1,0 +1,163 @@
+// Fault injection, for the client's failure tests: a bad answer or a delay on a chosen path, for a
+// number of requests or until the table changes.
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+
+import { path } from "../../services/config/paths";
+import { DATA_PLANS, DEMO, PHONES } from "../src/seed/fixtures";
+import { spawnService } from "../testing/spawnService";
+import { loginAt, postTo, startService, type Answer, type Running } from "./support";
+
+let service: Running;
+let token: string;
+
+const setFaults = (table: unknown) => service.post("__control/faults", table);
+const order = {
+  request: [
+    {
+      beneficairy: PHONES.mtn,
+      serviceID: String(DATA_PLANS.mtnSme1GB.productId),
+      network: DATA_PLANS.mtnSme1GB.network,
+    },
+  ],
+  debit: "wallet",
+  pin: DEMO.pin,
+};
+
+describe("faults", () => {
+  before(async () => {
+    service = await startService();
+    token = await service.login();
+  });
+  beforeEach(() => setFaults({}));
+  after(() => service.close());
+
+  const replies: [reply: string, endpoint: string, check: (a: Answer) => void][] = [
+    [
+      "500",
+      path.data,
+      (a) => {
+        assert.equal(a.status, 500);
+        assert.ok(a.body.errors[0].msg.length > 0);
+      },
+    ],
+    [
+      "malformed",
+      path.purchase,
+      (a) => {
+        assert.equal(a.status, 200);
+        assert.equal(typeof a.body, "string", "the body is not JSON");
+      },
+    ],
+    [
+      "401",
+      path.history,
+      (a) => {
+        assert.equal(a.status, 401);
+        assert.equal(a.body.code, 401);
+        assert.ok(a.body.errors[0].msg.length > 0);
+      },
+    ],
+    [
+      "401",
+      path.purchase,
+      (a) => {
+        assert.equal(a.status, 200);
+        assert.equal(a.body.code, 401);
+      },
+    ],
+  ];
+
+  for (const [reply, endpoint, check] of replies) {
+    it(`"${reply}" on ${endpoint} answers only that path, and nothing is bought`, async () => {
+      const balance = service.balanceOf(DEMO.email);
+      const set = await setFaults({ [endpoint]: { reply } });
+      assert.equal(set.status, 200);
+      check(await service.post(endpoint, endpoint === path.purchase ? order : {}, { token }));
+      assert.equal(service.balanceOf(DEMO.email), balance);
+      const other = endpoint === path.airtime ? path.data : path.airtime;
+      assert.equal((await service.post(other, {}, { token })).status, 200);
+    });
+  }
+
+  it("`times` runs out: two faulted answers, then the real one", async () => {
+    await setFaults({ [path.companyDetails]: { reply: "500", times: 2 } });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await service.post(path.companyDetails, {}, { token })).status);
+    assert.deepEqual(statuses, [500, 500, 200]);
+  });
+
+  it("a delayed answer comes after a later request on another path", async () => {
+    await setFaults({ [path.cable]: { delayMs: 400 } });
+    const finished: string[] = [];
+    const slow = service.post(path.cable, {}, { token }).then((a) => {
+      finished.push("cable");
+      return a;
+    });
+    const quick = service.post(path.electricity, {}, { token }).then(() => {
+      finished.push("electricity");
+    });
+    const [answer] = await Promise.all([slow, quick]);
+    assert.deepEqual(finished, ["electricity", "cable"]);
+    assert.equal(answer.status, 200, "a delay alone still gives the real answer");
+  });
+
+  it('a key matches the paths under it; "*" matches all but the control paths', async () => {
+    await setFaults({ [path.query]: { reply: "500" } });
+    assert.equal((await service.post(`${path.query}/QLANYTHING1`, {}, { token })).status, 500);
+    await setFaults({ "*": { reply: "500" } });
+    assert.equal((await service.post(path.airtime, {}, { token })).status, 500);
+    assert.equal((await setFaults({})).status, 200);
+  });
+
+  const badTables: [label: string, table: unknown][] = [
+    ["not an object", ["500"]],
+    ["an unknown reply", { [path.data]: { reply: "503" } }],
+    ["a negative delay", { [path.data]: { delayMs: -1 } }],
+    ["zero times", { [path.data]: { times: 0 } }],
+  ];
+  for (const [label, table] of badTables) {
+    it(`a fault table that is ${label} is refused and the old one stays`, async () => {
+      await setFaults({ [path.cable]: { reply: "500" } });
+      const answer = await setFaults(table);
+      assert.equal(answer.status, 400);
+      assert.ok(answer.body.errors[0].msg.length > 0);
+      assert.equal((await service.post(path.cable, {}, { token })).status, 500);
+    });
+  }
+
+  it("a reset restores the table the service started with", async () => {
+    const started = await startService({ faults: { [path.data]: { reply: "500" } } });
+    try {
+      const t = await started.login();
+      await postTo(started.url, "__control/faults", {});
+      assert.equal((await started.post(path.data, {}, { token: t })).status, 200);
+      await postTo(started.url, "__control/reset", {});
+      const again = await started.login();
+      assert.equal((await started.post(path.data, {}, { token: again })).status, 500);
+    } finally {
+      await started.close();
+    }
+  });
+});
+
+describe("faults from the environment", () => {
+  it("QUILLO_FAULTS applies at start; a bad table stops the start with its reason", async () => {
+    const faulted = await spawnService({
+      dbFile: ":memory:",
+      env: { QUILLO_FAULTS: JSON.stringify({ [path.electricity]: { reply: "500" } }) },
+    });
+    try {
+      const t = await loginAt(faulted.url);
+      assert.equal((await postTo(faulted.url, path.electricity, {}, { token: t })).status, 500);
+      assert.equal((await postTo(faulted.url, "__control/faults", {})).status, 404, "no control");
+    } finally {
+      await faulted.stop();
+    }
+    await assert.rejects(
+      spawnService({ dbFile: ":memory:", env: { QUILLO_FAULTS: "{not json" } }),
+      /QUILLO_FAULTS must be a JSON object/,
+    );
+  });
+});
