@@ -1,0 +1,237 @@
+import type { Page } from "@playwright/test";
+
+import { DATA_PLANS, DEMO, PHONES } from "../server/src/seed/fixtures";
+
+import { expect, serviceUser, shot, test } from "./fixtures";
+
+const PURCHASE_PATH = "/purchase/product/center/";
+
+async function balanceOnService(): Promise<number> {
+  return ((await serviceUser({ email: DEMO.email })) as { balance: number }).balance;
+}
+
+/** Signs the demo user in and closes the pop-up notices the dashboard shows one after another. */
+async function signIn(page: Page) {
+  await page.goto("/login");
+  await page.getByRole("textbox", { name: "Enter Email", exact: true }).fill(DEMO.email);
+  await page.getByRole("textbox", { name: "Enter Password", exact: true }).fill(DEMO.password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await closeNotices(page);
+}
+
+async function closeNotices(page: Page) {
+  const close = page.getByRole("button", { name: "Close notice" });
+  for (;;) {
+    try {
+      await close.click({ timeout: 2_000 });
+    } catch {
+      return;
+    }
+  }
+}
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+type PayTiming = {
+  /** From the tap on the PIN dialog's submit key to the outcome's text in the page. */
+  shownMs: number;
+  /** From the tap to the outcome dialog standing still (its slide-in finished). */
+  settledMs: number;
+  /** From the order leaving the browser to the first byte of the answer: the service's share. */
+  serviceMs: number;
+};
+
+type Marks = { __tapAt?: number; __outcomeAt?: number; __settledAt?: number };
+
+/**
+ * Enters the PIN, taps submit and waits for the outcome dialog to stand still. The tap, the
+ * outcome's text appearing and the dialog coming to rest are stamped inside the page on one clock
+ * (a capture listener, a mutation observer, then the text's position frame by frame); the order's
+ * request and answer times come from the browser's own record of the request.
+ */
+async function payWithPin(page: Page, pin: string, outcomeText: string): Promise<PayTiming> {
+  for (const digit of pin) await button(page, digit).click();
+  await page.evaluate((text) => {
+    const marks = window as unknown as Marks;
+    delete marks.__tapAt;
+    delete marks.__outcomeAt;
+    delete marks.__settledAt;
+    const now = () => performance.timeOrigin + performance.now();
+    document.addEventListener(
+      "click",
+      (event) => {
+        const target = event.target as Element | null;
+        if (target?.closest('[aria-label="Submit PIN"]')) marks.__tapAt = now();
+      },
+      { capture: true, once: true },
+    );
+    const holder = (): Element | null => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.includes(text)) return node.parentElement;
+      }
+      return null;
+    };
+    // The dialog slides in: it has arrived once its text keeps the same place for a few frames.
+    const watchUntilStill = (element: Element) => {
+      let last = Number.NaN;
+      let still = 0;
+      let arrivedAt = now();
+      const frame = () => {
+        const top = element.getBoundingClientRect().top;
+        if (top === last) still++;
+        else {
+          still = 0;
+          arrivedAt = now();
+        }
+        last = top;
+        if (still >= 3) marks.__settledAt = arrivedAt;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    };
+    const observer = new MutationObserver(() => {
+      const element = holder();
+      if (!element) return;
+      marks.__outcomeAt = now();
+      observer.disconnect();
+      watchUntilStill(element);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, outcomeText);
+
+  const answered = page.waitForResponse((response) => response.url().endsWith(PURCHASE_PATH));
+  await button(page, "Submit PIN").click();
+  const response = await answered;
+  await expect(page.getByText(outcomeText)).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as Marks).__settledAt !== undefined);
+
+  const marks = await page.evaluate(() => {
+    const { __tapAt, __outcomeAt, __settledAt } = window as unknown as Marks;
+    return { tapAt: __tapAt ?? null, outcomeAt: __outcomeAt ?? null, settledAt: __settledAt ?? 0 };
+  });
+  if (marks.tapAt === null || marks.outcomeAt === null) {
+    throw new Error("The tap or the outcome was not seen in the page");
+  }
+  const timing = response.request().timing();
+  return {
+    shownMs: marks.outcomeAt - marks.tapAt,
+    settledMs: marks.settledAt - marks.tapAt,
+    serviceMs: timing.responseStart - timing.requestStart,
+  };
+}
+
+/** Waits until the element with `testId` keeps its place between two frames (a slide has ended). */
+async function still(page: Page, testId: string) {
+  await page.evaluate(() => delete (window as unknown as { __lastTop?: number }).__lastTop);
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return false;
+      const state = window as unknown as { __lastTop?: number };
+      const top = element.getBoundingClientRect().top;
+      const same = state.__lastTop === top;
+      state.__lastTop = top;
+      return same;
+    },
+    testId,
+    { polling: "raf" },
+  );
+}
+
+function report(label: string, { shownMs, settledMs, serviceMs }: PayTiming) {
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  console.log(
+    `[Pay→outcome] ${label}: outcome shown ${ms(shownMs)} (service ${ms(serviceMs)}, ` +
+      `client ${ms(shownMs - serviceMs)}); dialog at rest ${ms(settledMs)}`,
+  );
+}
+
+async function openAirtime(page: Page, phone: string) {
+  await button(page, "Airtime").click();
+  await expect(page).toHaveURL(/\/butAirtime2$/);
+  await expect(button(page, "MTN")).toBeVisible();
+  await page.getByRole("textbox", { name: "Enter Phone number", exact: true }).fill(phone);
+}
+
+test("airtime: preset 100, PIN, success; the wallet is 100 lower", async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByLabel(`Wallet Balance ₦50,000.00`)).toBeVisible();
+  await openAirtime(page, PHONES.mtn);
+  await expect(button(page, "MTN")).toHaveAttribute("aria-selected", "true");
+  await shot(page, "vending-airtime-form");
+
+  await button(page, "₦100").click();
+  const sheet = page.getByTestId("bottom-modal");
+  await expect(sheet).toContainText("₦100.00");
+  await expect(sheet).toContainText(PHONES.mtn);
+  await still(page, "bottom-modal");
+  await shot(page, "vending-airtime-sheet");
+  await button(page, "Pay ₦100.00").click();
+  await still(page, "pin-modal");
+  await shot(page, "vending-airtime-pin");
+
+  const message = `You have topped up ₦100.00 MTN airtime to ${PHONES.mtn}.`;
+  report("airtime success", await payWithPin(page, DEMO.pin, message));
+  await shot(page, "vending-airtime-success");
+  expect(await balanceOnService()).toBe(DEMO.balance - 100);
+
+  await button(page, "Home").click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  // The dashboard loads the balance when it is created; a fresh one shows the new balance.
+  await page.reload();
+  await closeNotices(page);
+  await expect(page.getByLabel("Wallet Balance ₦49,900.00")).toBeVisible();
+  await shot(page, "vending-airtime-dashboard");
+});
+
+test("data: a plan card, PIN, success; the wallet pays the plan's price", async ({ page }) => {
+  const plan = DATA_PLANS.mtnSme1GB;
+  await signIn(page);
+  await button(page, "Data").click();
+  await expect(page).toHaveURL(/\/buyDataSection$/);
+  await page.getByRole("textbox", { name: "Enter Phone number", exact: true }).fill(PHONES.mtn);
+  await shot(page, "vending-data-form");
+
+  await button(page, "MTN SME 1GB ₦650.00 (30 DAYS)").click();
+  await expect(page.getByTestId("bottom-modal")).toContainText("MTN SME 1GB");
+  await still(page, "bottom-modal");
+  await shot(page, "vending-data-sheet");
+  await button(page, "Pay ₦650.00").click();
+
+  const message = `You have sent ${plan.name} (30 days) to ${PHONES.mtn}.`;
+  report("data success", await payWithPin(page, DEMO.pin, message));
+  await shot(page, "vending-data-success");
+  expect(await balanceOnService()).toBe(DEMO.balance - plan.price);
+  await button(page, "Home").click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test("a failing airtime order shows the failure dialog and moves no money", async ({ page }) => {
+  await signIn(page);
+  await openAirtime(page, PHONES.failed);
+  await button(page, "₦100").click();
+  await button(page, "Pay ₦100.00").click();
+
+  const message = `MTN could not deliver ₦100.00 MTN airtime to ${PHONES.failed}. Your wallet was not charged.`;
+  report("airtime failure", await payWithPin(page, DEMO.pin, message));
+  await expect(button(page, "Retry")).toBeVisible();
+  await shot(page, "vending-airtime-failed");
+  expect(await balanceOnService()).toBe(DEMO.balance);
+});
+
+test("a pending airtime order shows the pending dialog", async ({ page }) => {
+  await signIn(page);
+  await openAirtime(page, PHONES.pending);
+  await button(page, "₦100").click();
+  await button(page, "Pay ₦100.00").click();
+
+  const message =
+    `Your order for ₦100.00 MTN airtime to ${PHONES.pending} is being processed by MTN. ` +
+    `Check your history for the result.`;
+  report("airtime pending", await payWithPin(page, DEMO.pin, message));
+  await expect(page.getByText("Your order is pending")).toBeVisible();
+  await expect(button(page, "Retry")).toHaveCount(0);
+  await shot(page, "vending-airtime-pending");
+});
