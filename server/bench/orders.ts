@@ -1,0 +1,144 @@
+// Orders per second the service sustains over loopback HTTP with concurrent clients.
+//   node --import tsx server/bench/orders.ts     (npm run bench:orders)
+// Settings: BENCH_SECONDS (default 10), BENCH_CLIENTS (default 16), UV_THREADPOOL_SIZE (passed on
+// to the service; Node's default is 4).
+// Every order checks the PIN with scrypt, so the same clients also run against a name check (same
+// HTTP, auth and SQLite path, no scrypt) and one scrypt check is timed alone: together they show
+// where an order's time goes.
+import { mkdtempSync, rmSync } from "node:fs";
+import { availableParallelism, cpus, tmpdir } from "node:os";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+
+import { path } from "../../services/config/paths";
+import { hashSecret, verifySecret } from "../src/security/secrets";
+import { CABLE, DATA_PLANS, DEMO, PHONES } from "../src/seed/fixtures";
+import { spawnService } from "../testing/spawnService";
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 16);
+
+const ORDER = JSON.stringify({
+  request: [
+    {
+      beneficairy: PHONES.mtn,
+      serviceID: String(DATA_PLANS.mtnSme1GB.productId),
+      network: DATA_PLANS.mtnSme1GB.network,
+    },
+  ],
+  debit: "wallet",
+  pin: DEMO.pin,
+});
+const NAME_CHECK = JSON.stringify({
+  debit: "wallet",
+  request: {
+    serviceID: CABLE.nameCheckServiceId,
+    decoderNumber: CABLE.decoders.GOTV.number,
+    decoder: CABLE.providers.GOTV,
+  },
+});
+
+async function post(url: string, body: string, token?: string): Promise<unknown> {
+  const headers: Record<string, string> = { "Content-Type": "application/json" };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(url, { method: "POST", headers, body });
+  return response.json();
+}
+
+interface Run {
+  done: number;
+  failed: number;
+  seconds: number;
+  latencies: number[];
+}
+
+/** CLIENTS loops, each sending its next request as soon as the last one is answered. */
+async function drive(
+  url: string,
+  body: string,
+  token: string,
+  ok: (answer: unknown) => boolean,
+): Promise<Run> {
+  const latencies: number[] = [];
+  let failed = 0;
+  const start = performance.now();
+  const end = start + SECONDS * 1000;
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async () => {
+      while (performance.now() < end) {
+        const sent = performance.now();
+        const answer = await post(url, body, token);
+        latencies.push(performance.now() - sent);
+        if (!ok(answer)) failed += 1;
+      }
+    }),
+  );
+  return { done: latencies.length, failed, seconds: (performance.now() - start) / 1000, latencies };
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+function report(label: string, run: Run): void {
+  const sorted = [...run.latencies].sort((a, b) => a - b);
+  const rate = run.done / run.seconds;
+  console.log(
+    `${label.padEnd(12)} ${rate.toFixed(1).padStart(8)} /s   p50 ${percentile(sorted, 50).toFixed(1)} ms` +
+      `   p95 ${percentile(sorted, 95).toFixed(1)} ms   p99 ${percentile(sorted, 99).toFixed(1)} ms` +
+      `   (${run.done} requests, ${run.failed} not as expected)`,
+  );
+}
+
+const isDelivered = (answer: unknown) =>
+  Array.isArray((answer as { succesfulOrder?: unknown[] }).succesfulOrder) &&
+  (answer as { succesfulOrder: unknown[] }).succesfulOrder.length === 1;
+const isFound = isDelivered;
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), "quillo-bench-"));
+  const service = await spawnService({
+    dbFile: join(dir, "bench.sqlite"),
+    env: { QUILLO_TEST_CONTROL: "1" },
+  });
+  try {
+    const login = (await post(
+      `${service.url}/${path.login}`,
+      JSON.stringify({ email: DEMO.email, password: DEMO.password }),
+    )) as { token: string };
+    await post(
+      `${service.url}/__control/user`,
+      JSON.stringify({ email: DEMO.email, balance: 900_000_000 }),
+    );
+
+    const threads = process.env.UV_THREADPOOL_SIZE ?? "4 (Node's default)";
+    console.log(
+      `${CLIENTS} clients, ${SECONDS} s each, file database in WAL mode; ` +
+        `${availableParallelism()} cores (${cpus()[0]?.model.trim() ?? "unknown CPU"}), ` +
+        `Node ${process.version}, service thread pool ${threads}`,
+    );
+
+    const hash = await hashSecret(DEMO.pin);
+    const t0 = performance.now();
+    const rounds = 20;
+    for (let i = 0; i < rounds; i += 1) await verifySecret(DEMO.pin, hash);
+    console.log(`one scrypt PIN check alone: ${((performance.now() - t0) / rounds).toFixed(1)} ms`);
+
+    report(
+      "name check",
+      await drive(`${service.url}/${path.confirmCable}`, NAME_CHECK, login.token, isFound),
+    );
+    report(
+      "order",
+      await drive(`${service.url}/${path.purchase}`, ORDER, login.token, isDelivered),
+    );
+  } finally {
+    await service.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
