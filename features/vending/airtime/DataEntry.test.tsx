@@ -1,4 +1,4 @@
-import { screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import type { FaultTable } from "@/server/src/http/faults";
 import { DEMO } from "@/server/src/seed/fixtures";
@@ -160,6 +160,17 @@ describe("purchase", () => {
     expect(summary()[0]).toEqual(["Network", "MTN"]);
     expect(screen.getByRole("button", { name: "Pay ₦500.00" })).toBeOnTheScreen();
   });
+
+  it.each(["Enter Phone number", "Amount"])(
+    "the keyboard's submit key in %s starts an attempt with the typed amount",
+    async (field) => {
+      await open();
+      type("Enter Phone number", "08031234567");
+      type("Amount", "1000");
+      fireEvent(screen.getByLabelText(field), "submitEditing");
+      expect(screen.getByRole("button", { name: "Pay ₦1,000.00" })).toBeOnTheScreen();
+    },
+  );
 
   it("the preset highlight stays on the last preset after the amount is edited", async () => {
     await open();
