@@ -65,6 +65,7 @@ export function Dashboard() {
             </View>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Fund Wallet"
               onPress={fundChooser.openFundChooser}
               style={styles.fundButton}
             >
@@ -102,6 +103,7 @@ export function Dashboard() {
       <View style={styles.bottomBar}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Home"
           accessibilityState={{ selected: true }}
           style={styles.tab}
         >
@@ -110,6 +112,7 @@ export function Dashboard() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="History"
           onPress={() => router.navigate("/history")}
           style={styles.tab}
         >

@@ -1,7 +1,7 @@
 import { AirtimeFetcher, GetDataProperty } from "@/services/catalogue";
 import { ServiceConfig, endpointUrl } from "@/services/config";
 import { memberOf, postJson } from "@/services/http";
-import { initializeDB, replaceProduct } from "@/services/productCache";
+import { deleteProduct, initializeDB, storeProductData } from "@/services/productCache";
 import { SessionStore, type SessionKey } from "@/services/session";
 
 import { COMPANY_DETAILS_RECORD, companyDetailsFromAnswer } from "./companyDetails";
@@ -77,12 +77,11 @@ export async function loadDashboard(view: DashboardView): Promise<void> {
   const company = await postJson(endpointUrl("companyDetails"), {}, `Bearer ${token}`);
   const record = company.ok ? companyDetailsFromAnswer(company.body) : null;
   if (record === null) return;
-  try {
-    await initializeDB();
-    await replaceProduct(COMPANY_DETAILS_RECORD, record);
-  } catch {
-    // The cache has written why; the screens read whatever record is still there.
-  }
+  // Two steps, each allowed to fail on its own: a failed delete must not keep the new record out.
+  // The cache has written why; the screens read whatever record is there.
+  await initializeDB().catch(() => {});
+  await deleteProduct(COMPANY_DETAILS_RECORD).catch(() => {});
+  await storeProductData(COMPANY_DETAILS_RECORD, record).catch(() => {});
 
   GetDataProperty(token, catalogueUrl("data")).catch((error: unknown) =>
     console.log("Data catalogue refresh failed", error),
