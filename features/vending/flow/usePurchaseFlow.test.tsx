@@ -1,3 +1,4 @@
+import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { useState } from "react";
 import { Alert, Pressable, Text, View } from "react-native";
@@ -90,6 +91,13 @@ function open(purchase?: Purchase) {
     { index: Screen, dashboard: stub("dashboard"), login: stub("login") },
     { initialUrl: "/" },
   );
+}
+
+/** The route names of the root stack, bottom first. */
+function stackOf(state: unknown): string[] {
+  type Level = { routes?: { name: string; state?: Level }[] };
+  const root = (state as Level).routes?.[0]?.state;
+  return root?.routes?.map((route) => route.name) ?? [];
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
@@ -237,6 +245,22 @@ describe("purchase flow", () => {
     press(button);
     expect(screen).toHavePathname(path);
     expect(screen.queryByText("Airtime of ₦100 sent to 08031234567")).toBeNull();
+  });
+
+  it('"Home" returns to the dashboard below instead of opening a second one', async () => {
+    function Screen() {
+      return <Harness />;
+    }
+    const app = renderRouter(
+      { index: Screen, dashboard: stub("dashboard") },
+      { initialUrl: "/dashboard" },
+    );
+    act(() => router.push("/"));
+    press("Buy");
+    await payAndSettle();
+    press("Home");
+    expect(screen).toHavePathname("/dashboard");
+    expect(stackOf(app.getRouterState())).toEqual(["dashboard"]);
   });
 
   it("the mismatch warning: Cancel returns to the form, Proceed opens the sheet", () => {

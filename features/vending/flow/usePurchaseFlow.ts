@@ -95,7 +95,8 @@ export function usePurchaseFlow({ purchase = sendOrder }: PurchaseFlowOptions = 
 
   const choose = (choice: OutcomeChoice) => {
     if (choice === "home") {
-      router.navigate("/dashboard");
+      // Back to the dashboard already in the stack: a second one would rerun its load and notices.
+      router.dismissTo("/dashboard");
       dispatch({ type: "dismiss" });
     } else if (choice === "retry") {
       // The dialog goes first so that the retried attempt can open its warning or sheet.
