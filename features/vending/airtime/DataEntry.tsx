@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef } from "react";
 import {
-  Image,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -16,10 +15,10 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Loader } from "@/components/Loader";
-import { COLORS, formStyles, icons } from "@/theme";
+import { COLORS, formStyles } from "@/theme";
 
 import { PurchaseFlowLayers } from "../flow/PurchaseFlowLayers";
-import { NetworkTiles } from "../shared/NetworkTiles";
+import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
 import { VendingHeader } from "../shared/VendingHeader";
 import { PRESETS } from "./airtimeRules";
 import { useAirtime } from "./useAirtime";
@@ -32,48 +31,29 @@ export function DataEntry() {
   const phoneField = useRef<TextInput>(null);
   const airtime = useAirtime(phoneField);
   return (
-    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
-      <VendingHeader title="Buy Airtime" onBack={() => router.navigate("/dashboard")} />
+    <SafeAreaView style={vendingStyles.page} edges={["top", "bottom"]}>
+      <VendingHeader title="Buy Airtime" onBack={() => router.dismissTo("/dashboard")} />
       <KeyboardAvoidingView
-        style={styles.page}
+        style={vendingStyles.page}
         enabled={Platform.OS === "android"}
         behavior="height"
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View>
-              <View style={styles.card}>
-                <Text style={formStyles.fieldLabel}>Enter Phone number</Text>
-                <View style={styles.phoneRow}>
-                  <TextInput
-                    ref={phoneField}
-                    aria-label="Enter Phone number"
-                    value={airtime.phone}
-                    onChangeText={airtime.onPhoneChange}
-                    onSubmitEditing={airtime.onPay}
-                    keyboardType="number-pad"
-                    autoComplete="off"
-                    autoCorrect={false}
-                    placeholder="Mobile Number (e.g 080********)"
-                    style={[formStyles.customInput, styles.phoneInput]}
-                  />
-                  {/* Picking a number from the contacts is not offered yet. */}
-                  <Pressable role="button" aria-label="Contacts" style={styles.userButton}>
-                    <Image source={icons.user} style={styles.userIcon} />
-                  </Pressable>
-                </View>
-              </View>
+              <PhoneCard
+                inputRef={phoneField}
+                value={airtime.phone}
+                onChangeText={airtime.onPhoneChange}
+                onSubmitEditing={airtime.onPay}
+              />
+              <NetworkCard
+                tiles={airtime.tiles}
+                selectedId={airtime.networkId}
+                onPress={airtime.onTilePress}
+              />
 
-              <View style={styles.card}>
-                <Text style={formStyles.fieldLabel}>Pick Network</Text>
-                <NetworkTiles
-                  tiles={airtime.tiles}
-                  selectedId={airtime.networkId}
-                  onPress={airtime.onTilePress}
-                />
-              </View>
-
-              <View style={styles.card}>
+              <View style={vendingStyles.card}>
                 <Text style={formStyles.fieldLabel}>Amount</Text>
                 {PRESET_ROWS.map((row) => (
                   <View key={row.join("-")} style={styles.presetRow}>
@@ -124,20 +104,7 @@ export function DataEntry() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.lightWhite },
   content: { padding: 16, paddingBottom: 40 },
-  card: { backgroundColor: "white", borderRadius: 14, padding: 16, marginBottom: 16 },
-  phoneRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  phoneInput: { flex: 1, width: undefined },
-  userButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: COLORS.maincolorLight,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  userIcon: { width: 22, height: 22, tintColor: COLORS.maincolor },
   presetRow: { flexDirection: "row", justifyContent: "space-between", marginBottom: 10 },
   preset: {
     width: "31%",

@@ -17,7 +17,7 @@ import { Loader } from "@/components/Loader";
 import { COLORS, formStyles, icons } from "@/theme";
 
 import { PurchaseFlowLayers } from "../flow/PurchaseFlowLayers";
-import { NetworkTiles } from "../shared/NetworkTiles";
+import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
 import { VendingHeader } from "../shared/VendingHeader";
 import { priceLabel, type PlanRow, type Section } from "./dataRules";
 import { useDataPurchase } from "./useDataPurchase";
@@ -30,43 +30,24 @@ export function App() {
   const phoneField = useRef<TextInput>(null);
   const data = useDataPurchase(phoneField);
   return (
-    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+    <SafeAreaView style={vendingStyles.page} edges={["top", "bottom"]}>
       <VendingHeader title="Buy Internet data" onBack={() => router.back()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View>
-            <View style={styles.card}>
-              <Text style={formStyles.fieldLabel}>Enter Phone number</Text>
-              <View style={styles.phoneRow}>
-                <TextInput
-                  ref={phoneField}
-                  aria-label="Enter Phone number"
-                  value={data.phone}
-                  onChangeText={data.onPhoneChange}
-                  maxLength={11}
-                  keyboardType="number-pad"
-                  autoComplete="off"
-                  autoCorrect={false}
-                  placeholder="Mobile Number (e.g 080********)"
-                  style={[formStyles.customInput, styles.phoneInput]}
-                />
-                {/* Picking a number from the contacts is not offered yet. */}
-                <Pressable role="button" aria-label="Contacts" style={styles.userButton}>
-                  <Image source={icons.user} style={styles.userIcon} />
-                </Pressable>
-              </View>
-            </View>
+            <PhoneCard
+              inputRef={phoneField}
+              value={data.phone}
+              onChangeText={data.onPhoneChange}
+              maxLength={11}
+            />
+            <NetworkCard
+              tiles={data.tiles}
+              selectedId={data.selectedId}
+              onPress={data.onTilePress}
+            />
 
-            <View style={styles.card}>
-              <Text style={formStyles.fieldLabel}>Pick Network</Text>
-              <NetworkTiles
-                tiles={data.tiles}
-                selectedId={data.selectedId}
-                onPress={data.onTilePress}
-              />
-            </View>
-
-            <View style={styles.card}>
+            <View style={vendingStyles.card}>
               <View style={styles.packageHeading}>
                 <Text role="heading" style={styles.packageTitle}>
                   Select Package
@@ -176,20 +157,7 @@ function PlanCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.lightWhite },
   content: { padding: 16, paddingBottom: 140 },
-  card: { backgroundColor: "white", borderRadius: 14, padding: 16, marginBottom: 16 },
-  phoneRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  phoneInput: { flex: 1, width: undefined },
-  userButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: COLORS.maincolorLight,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  userIcon: { width: 22, height: 22, tintColor: COLORS.maincolor },
   packageHeading: {
     flexDirection: "row",
     justifyContent: "space-between",

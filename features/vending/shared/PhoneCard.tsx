@@ -1,0 +1,68 @@
+import type { RefObject } from "react";
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { COLORS, formStyles, icons } from "@/theme";
+
+import { NetworkTiles, type NetworkTilesProps } from "./NetworkTiles";
+
+export const vendingStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.lightWhite },
+  card: { backgroundColor: "white", borderRadius: 14, padding: 16, marginBottom: 16 },
+});
+
+export type PhoneCardProps = {
+  inputRef: RefObject<TextInput | null>;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  maxLength?: number;
+};
+
+/** The beneficiary's number, with the contacts button beside it. */
+export function PhoneCard({ inputRef, ...input }: PhoneCardProps) {
+  return (
+    <View style={vendingStyles.card}>
+      <Text style={formStyles.fieldLabel}>Enter Phone number</Text>
+      <View style={styles.phoneRow}>
+        <TextInput
+          {...input}
+          ref={inputRef}
+          aria-label="Enter Phone number"
+          keyboardType="number-pad"
+          autoComplete="off"
+          autoCorrect={false}
+          placeholder="Mobile Number (e.g 080********)"
+          style={[formStyles.customInput, styles.phoneInput]}
+        />
+        {/* Picking a number from the contacts is not offered yet. */}
+        <Pressable role="button" aria-label="Contacts" style={styles.userButton}>
+          <Image source={icons.user} style={styles.userIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The network tiles under their "Pick Network" label. */
+export function NetworkCard(props: NetworkTilesProps) {
+  return (
+    <View style={vendingStyles.card}>
+      <Text style={formStyles.fieldLabel}>Pick Network</Text>
+      <NetworkTiles {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phoneRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  phoneInput: { flex: 1, width: undefined },
+  userButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS.maincolorLight,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  userIcon: { width: 22, height: 22, tintColor: COLORS.maincolor },
+});
