@@ -12,6 +12,8 @@ import {
 
 import { COLORS, formStyles, icons } from "@/theme";
 
+import { ChoiceButton } from "./ChoiceButton";
+
 import { HR } from "./HR";
 
 /** One line of the order summary: `key` on the left, `value` on the right. */
@@ -76,12 +78,12 @@ export function BottomModal({ isVisible, data, amount, onCancel, onProceed }: Bo
           ))}
 
           <View style={styles.sources}>
-            <SourceButton
+            <ChoiceButton
               label="ATM CARD"
               filled={source === "atm"}
               onPress={() => setSource("atm")}
             />
-            <SourceButton label="WALLET" filled={source === "wallet"} onPress={chooseWallet} />
+            <ChoiceButton label="WALLET" filled={source === "wallet"} onPress={chooseWallet} />
           </View>
           <Pressable role="button" aria-label={`Pay ${amount}`} onPress={() => onProceed("wallet")}>
             <Text style={formStyles.customButton}>{`Pay ${amount}`}</Text>
@@ -89,30 +91,6 @@ export function BottomModal({ isVisible, data, amount, onCancel, onProceed }: Bo
         </View>
       </KeyboardAvoidingView>
     </Modal>
-  );
-}
-
-function SourceButton({
-  label,
-  filled,
-  onPress,
-}: {
-  label: string;
-  filled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-selected={filled}
-      onPress={onPress}
-      style={styles.source}
-    >
-      <Text style={filled ? formStyles.customButton : formStyles.customButtonOnCancel}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -140,7 +118,6 @@ const styles = StyleSheet.create({
   rowKey: { fontWeight: "400", color: "#333", fontSize: 15 },
   rowValue: { fontWeight: "500", color: "#333", fontSize: 15, flexShrink: 1, textAlign: "right" },
   sources: { flexDirection: "row", justifyContent: "space-between" },
-  source: { width: "47%" },
 });
 
 export default BottomModal;

@@ -11,7 +11,9 @@ import {
   View,
 } from "react-native";
 
-import { formStyles, icons } from "@/theme";
+import { icons } from "@/theme";
+
+import { ChoiceButton } from "./ChoiceButton";
 
 /** What the user chose in an outcome dialog: "cancel" is the close icon. */
 export type OutcomeChoice = "home" | "retry" | "cancel";
@@ -94,32 +96,6 @@ export function OutcomeModal({
   );
 }
 
-function ChoiceButton({
-  label,
-  filled,
-  onPress,
-  wide = false,
-}: {
-  label: string;
-  filled: boolean;
-  onPress: () => void;
-  wide?: boolean;
-}) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-selected={filled}
-      onPress={onPress}
-      style={wide ? styles.wideButton : styles.button}
-    >
-      <Text style={filled ? formStyles.customButton : formStyles.customButtonOnCancel}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0, 0, 0, 0.5)" },
   panel: {
@@ -148,6 +124,4 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80 },
   message: { fontSize: 20, textAlign: "center", color: "#333", marginVertical: 10 },
   buttons: { width: "100%", flexDirection: "row", justifyContent: "space-between" },
-  button: { width: "47%" },
-  wideButton: { width: "100%" },
 });
