@@ -1,6 +1,7 @@
 // Two projects: the phone build (native file extensions) and the web build (*.web.ts seams).
 const common = {
   setupFiles: ["<rootDir>/jest/setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest/afterEnv.ts"],
   testPathIgnorePatterns: [
     "/node_modules/",
     "<rootDir>/server/",

@@ -1,1 +1,1 @@
-export { AutoFunding as default } from "@/features/wallet/funding/FundingAccounts";
+export { Selection as default } from "@/features/wallet/funding/autofunding/Selection";

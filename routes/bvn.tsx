@@ -1,1 +1,1 @@
-export { Bvn as default } from "@/features/wallet/bvn/Bvn";
+export { Selection as default } from "@/features/wallet/bvn/Selection";

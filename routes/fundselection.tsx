@@ -1,1 +1,1 @@
-export { FundSelection as default } from "@/features/wallet/funding/FundSelection";
+export { Selection as default } from "@/features/wallet/funding/fundselection/Selection";

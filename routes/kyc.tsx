@@ -1,1 +1,1 @@
-export { Kyc as default } from "@/features/wallet/kyc/Kyc";
+export { Selection as default } from "@/features/wallet/kyc/Selection";

@@ -1,1 +1,1 @@
-export { ManualFunding as default } from "@/features/wallet/funding/FundingAccounts";
+export { Selection as default } from "@/features/wallet/funding/manualfunding/Selection";

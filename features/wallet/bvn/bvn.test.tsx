@@ -3,10 +3,10 @@ import { Alert } from "react-native";
 
 import { SessionStore } from "@/services/session";
 
-import { Kyc } from "../kyc/Kyc";
+import { Selection as Kyc } from "../kyc/Selection";
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
 import { layout, renderOnRealTimers, stub } from "../testing/routes";
-import { Bvn } from "./Bvn";
+import { Selection as Bvn } from "./Selection";
 import { BVN_FAILED } from "./useBvn";
 
 const routes = { ...layout, kyc: Kyc, bvn: Bvn, login: stub("/login") };

@@ -125,7 +125,7 @@ export function Dashboard() {
         isVisible={notices.visible}
         headline={notices.headline}
         message={notices.message}
-        onCancel={notices.display}
+        onCancel={notices.DisplayNotification}
         notification={notices.pending}
       />
       <FundModal visible={fundChooser.fundChooserVisible} onClose={fundChooser.closeFundChooser} />

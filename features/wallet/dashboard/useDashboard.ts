@@ -13,14 +13,14 @@ export function useDashboard() {
   const [balance, setBalance] = useState("0");
   const [fundChooserVisible, setFundChooserVisible] = useState(false);
   const notices = useNoticeQueue();
-  const { display } = notices;
+  const { DisplayNotification } = notices;
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     loadDashboard({
-      showNotices: display,
+      showNotices: DisplayNotification,
       showLevel: setLevel,
       showBalance: setBalance,
       showName: setName,
@@ -28,7 +28,7 @@ export function useDashboard() {
     }).catch(() => {
       // A failure ends the load; what is already on screen stays.
     });
-  }, [display, router]);
+  }, [DisplayNotification, router]);
 
   return {
     name,

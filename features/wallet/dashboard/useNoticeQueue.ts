@@ -6,7 +6,7 @@ import type { Notice } from "./notices";
 export const NOTICE_DELAY_MS = 200;
 
 /**
- * The pop-up notices, one at a time. `display` shows the first notice of a list and keeps the rest
+ * The pop-up notices, one at a time. `DisplayNotification` shows the first notice of a list and keeps the rest
  * as pending: the first notice of the dashboard's life at once, every later one 200 ms after.
  */
 export function useNoticeQueue() {
@@ -16,7 +16,7 @@ export function useNoticeQueue() {
   const shownBefore = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const display = useCallback((list: Notice[]) => {
+  const DisplayNotification = useCallback((list: Notice[]) => {
     setVisible(false);
     if (list.length === 0) return;
     const [next, ...rest] = list;
@@ -34,5 +34,5 @@ export function useNoticeQueue() {
     [],
   );
 
-  return { visible, ...notice, pending, display };
+  return { visible, ...notice, pending, DisplayNotification };
 }

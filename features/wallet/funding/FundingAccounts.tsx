@@ -40,7 +40,7 @@ function AccountCard({ account }: { account: FundingAccount }) {
 }
 
 /** The accounts into which the wallet is funded by bank transfer. */
-function FundingAccounts({ title, endpoint }: { title: string; endpoint: FundingEndpoint }) {
+export function FundingAccounts({ title, endpoint }: { title: string; endpoint: FundingEndpoint }) {
   const { headline, accounts, loading } = useFundingAccounts(endpoint);
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
@@ -62,14 +62,6 @@ function FundingAccounts({ title, endpoint }: { title: string; endpoint: Funding
       <Loader visible={loading} />
     </SafeAreaView>
   );
-}
-
-export function AutoFunding() {
-  return <FundingAccounts title="Auto Funding" endpoint="autofunding" />;
-}
-
-export function ManualFunding() {
-  return <FundingAccounts title="Manaual Funding" endpoint="manualfunding" />;
 }
 
 const styles = StyleSheet.create({

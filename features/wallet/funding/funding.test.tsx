@@ -5,8 +5,9 @@ import { SessionStore } from "@/services/session";
 
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
 import { layout, renderOnRealTimers, stub } from "../testing/routes";
-import { FundSelection } from "./FundSelection";
-import { AutoFunding, ManualFunding } from "./FundingAccounts";
+import { Selection as AutoFunding } from "./autofunding/Selection";
+import { Selection as FundSelection } from "./fundselection/Selection";
+import { Selection as ManualFunding } from "./manualfunding/Selection";
 
 // The system clipboard does not exist under Jest; this one remembers what was put on it.
 jest.mock("expo-clipboard", () => {

@@ -4,10 +4,10 @@ import { Alert } from "react-native";
 import { SessionStore } from "@/services/session";
 import { COLORS } from "@/theme";
 
-import { Bvn } from "../bvn/Bvn";
+import { Selection as Bvn } from "../bvn/Selection";
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
 import { layout, renderOnRealTimers, stub } from "../testing/routes";
-import { Kyc } from "./Kyc";
+import { Selection as Kyc } from "./Selection";
 import { EMAIL_LINK_FAILED } from "./useKyc";
 
 const routes = { ...layout, kyc: Kyc, bvn: Bvn, login: stub("/login") };

@@ -5,7 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { makeSoon } from "@/components/toast";
 import { COLORS, icons, type IconKey } from "@/theme";
 
-import { TopBar } from "../shared/TopBar";
+import { TopBar } from "../../shared/TopBar";
 
 const soon = makeSoon(2000);
 
@@ -19,7 +19,7 @@ const METHODS: readonly Method[] = [
 ];
 
 /** "/fundselection": the ways to fund the wallet; only the two transfer methods exist so far. */
-export function FundSelection() {
+export function Selection() {
   const router = useRouter();
   const choose = (method: Method) => {
     if (method.route) router.navigate(method.route);

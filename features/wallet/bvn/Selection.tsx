@@ -17,7 +17,7 @@ import { TopBar } from "../shared/TopBar";
 import { useBvn } from "./useBvn";
 
 /** "/bvn": the date of birth and the BVN, sent to the service for verification. */
-export function Bvn() {
+export function Selection() {
   const { dob, setDob, bvn, setBvn, loading, validateBvn } = useBvn();
   const [focused, setFocused] = useState<"dob" | "bvn" | null>(null);
   return (

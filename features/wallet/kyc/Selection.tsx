@@ -12,7 +12,7 @@ import { useKyc } from "./useKyc";
 const DESCRIPTION = "Ensure your personal information are accurate";
 
 /** "/kyc": the BVN and e-mail verification states, and the way to start each check. */
-export function Kyc() {
+export function Selection() {
   const router = useRouter();
   const { bvn, email, loading, emailVerfication } = useKyc();
   return (

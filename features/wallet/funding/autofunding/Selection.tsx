@@ -1,0 +1,5 @@
+import { FundingAccounts } from "../FundingAccounts";
+
+export function Selection() {
+  return <FundingAccounts title="Auto Funding" endpoint="autofunding" />;
+}
