@@ -12,23 +12,14 @@ import { performance } from "node:perf_hooks";
 
 import { path } from "../../services/config/paths";
 import { hashSecret, verifySecret } from "../src/security/secrets";
-import { CABLE, DATA_PLANS, DEMO, PHONES } from "../src/seed/fixtures";
+import { CABLE, DEMO } from "../src/seed/fixtures";
+import { dataItem, walletOrder } from "../testing/orders";
 import { spawnService } from "../testing/spawnService";
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 16);
 
-const ORDER = JSON.stringify({
-  request: [
-    {
-      beneficairy: PHONES.mtn,
-      serviceID: String(DATA_PLANS.mtnSme1GB.productId),
-      network: DATA_PLANS.mtnSme1GB.network,
-    },
-  ],
-  debit: "wallet",
-  pin: DEMO.pin,
-});
+const ORDER = JSON.stringify(walletOrder(dataItem(), DEMO.pin));
 const NAME_CHECK = JSON.stringify({
   debit: "wallet",
   request: {

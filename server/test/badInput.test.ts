@@ -4,15 +4,11 @@ import { after, before, describe, it } from "node:test";
 
 import { path } from "../../services/config/paths";
 import { BODY_LIMIT_BYTES } from "../src/app";
-import { DATA_PLANS, PHONES } from "../src/seed/fixtures";
 import { startService, USER_PIN, type PostOptions, type Running } from "./support";
+import { dataItem, walletOrder } from "../testing/orders";
 
-const item = {
-  beneficairy: PHONES.mtn,
-  serviceID: String(DATA_PLANS.mtnSme1GB.productId),
-  network: DATA_PLANS.mtnSme1GB.network,
-};
-const order = { request: [item], debit: "wallet", pin: USER_PIN };
+const item = dataItem();
+const order = walletOrder(item, USER_PIN);
 
 interface Case {
   label: string;

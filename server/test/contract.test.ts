@@ -4,8 +4,9 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
 import { path } from "../../services/config/paths";
-import { CABLE, COMPANY, DATA_PLANS, ELECTRICITY, PHONES } from "../src/seed/fixtures";
+import { CABLE, COMPANY, DATA_PLANS, ELECTRICITY } from "../src/seed/fixtures";
 import { startService, USER_PIN, type Running } from "./support";
+import { dataItem, today, walletOrder } from "../testing/orders";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = any;
@@ -34,23 +35,7 @@ interface Row {
   refusal: { body: unknown; status: number; path?: () => string };
 }
 
-const purchaseBody = (pin = USER_PIN) => ({
-  request: [
-    {
-      beneficairy: PHONES.mtn,
-      serviceID: String(DATA_PLANS.mtnSme1GB.productId),
-      network: DATA_PLANS.mtnSme1GB.network,
-    },
-  ],
-  debit: "wallet",
-  pin,
-});
-
-const today = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const purchaseBody = (pin = USER_PIN) => walletOrder(dataItem(), pin);
 
 const ROWS: Row[] = [
   {

@@ -4,25 +4,16 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 
 import { path } from "../../services/config/paths";
-import { DATA_PLANS, DEMO, PHONES } from "../src/seed/fixtures";
+import { DEMO } from "../src/seed/fixtures";
 import { spawnService } from "../testing/spawnService";
 import { loginAt, postTo, startService, type Answer, type Running } from "./support";
+import { dataItem, walletOrder } from "../testing/orders";
 
 let service: Running;
 let token: string;
 
 const setFaults = (table: unknown) => service.post("__control/faults", table);
-const order = {
-  request: [
-    {
-      beneficairy: PHONES.mtn,
-      serviceID: String(DATA_PLANS.mtnSme1GB.productId),
-      network: DATA_PLANS.mtnSme1GB.network,
-    },
-  ],
-  debit: "wallet",
-  pin: DEMO.pin,
-};
+const order = walletOrder(dataItem(), DEMO.pin);
 
 describe("faults", () => {
   before(async () => {

@@ -10,24 +10,10 @@ import { path } from "../../services/config/paths";
 import { CABLE, DATA_PLANS, DEMO, NETWORKS, PHONES } from "../src/seed/fixtures";
 import { spawnService } from "../testing/spawnService";
 import { loginAt, postTo, startService, USER_PIN, type Running } from "./support";
+import { dataItem, today, walletOrder } from "../testing/orders";
 
 const PLAN = DATA_PLANS.mtnSme1GB;
-const dataItem = (serviceID: unknown = String(PLAN.productId)) => ({
-  beneficairy: PHONES.mtn,
-  serviceID,
-  network: PLAN.network,
-});
-const order = (item: object, pin: unknown = USER_PIN) => ({
-  request: [item],
-  debit: "wallet",
-  pin,
-});
-
-const today = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const order = (item: object, pin: unknown = USER_PIN) => walletOrder(item, pin);
 
 let service: Running;
 

@@ -1,0 +1,25 @@
+// Order bodies and dates shared by the service's tests and its benchmark.
+import { DATA_PLANS, PHONES } from "../src/seed/fixtures";
+
+const PLAN = DATA_PLANS.mtnSme1GB;
+
+/** An order item for a seeded data plan (MTN SME 1GB by default) to a number that succeeds. */
+export const dataItem = (serviceID: unknown = String(PLAN.productId)) => ({
+  beneficairy: PHONES.mtn,
+  serviceID,
+  network: PLAN.network,
+});
+
+/** The order body the client posts: its items, paid from the wallet with `pin`. */
+export const walletOrder = (item: object, pin: unknown) => ({
+  request: [item],
+  debit: "wallet",
+  pin,
+});
+
+/** Today as the calculator's "YYYY-MM-DD", in local time like the service's day totals. */
+export function today(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
