@@ -14,9 +14,9 @@ import {
   type FlowStage,
   type FlowState,
 } from "./stages";
-import type { AttemptSpec, OutcomeLike } from "./types";
+import type { PurchaseAttempt, OutcomeLike } from "./types";
 
-const attempt = (warning: string | null = null): AttemptSpec => ({
+const attempt = (warning: string | null = null): PurchaseAttempt => ({
   item: { beneficairy: "08031234567", serviceID: "mtn-vtu", network: 100, amount: "100" },
   rows: [{ id: 1, key: "Network", value: "MTN" }],
   amountLabel: "₦100.00",

@@ -1,5 +1,5 @@
 import type { OutcomeView } from "./outcomeView";
-import type { AttemptSpec, OrderItem, OrderRequest } from "./types";
+import type { PurchaseAttempt, OrderItem, OrderRequest } from "./types";
 
 /** Where a purchase stands; exactly one layer shows at a time. */
 export type FlowStage =
@@ -8,7 +8,7 @@ export type FlowStage =
 export type FlowState = {
   stage: FlowStage;
   /** The attempt under way; dropped when it is abandoned or its outcome is dismissed. */
-  attempt: AttemptSpec | null;
+  attempt: PurchaseAttempt | null;
   /** The payment source the sheet reported for this attempt. */
   debit: string | null;
   /** The outcome dialog's text. */
@@ -16,7 +16,7 @@ export type FlowState = {
 };
 
 export type FlowEvent =
-  | { type: "begin"; attempt: AttemptSpec }
+  | { type: "begin"; attempt: PurchaseAttempt }
   | { type: "warningProceed" }
   | { type: "abandon" }
   | { type: "proceed"; source: string }

@@ -22,7 +22,7 @@ export type OutcomeLike = {
 export type Purchase = (order: OrderRequest) => Promise<OutcomeLike | undefined | null>;
 
 /** What a screen's passed submit step hands to the flow to start an attempt. */
-export type AttemptSpec = {
+export type PurchaseAttempt = {
   item: OrderItem;
   rows: SummaryRow[];
   /** The order's amount as naira text, shown on the sheet's "Pay" button. */

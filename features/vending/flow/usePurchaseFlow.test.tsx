@@ -11,7 +11,7 @@ import { SessionStore } from "@/services/session";
 import { FALLBACK_MESSAGE } from "./outcomeView";
 import { PENDING_TITLE } from "./PendingModal";
 import { PurchaseFlowLayers } from "./PurchaseFlowLayers";
-import type { AttemptSpec, Purchase } from "./types";
+import type { PurchaseAttempt, Purchase } from "./types";
 import { usePurchaseFlow } from "./usePurchaseFlow";
 
 // Orders go to a loopback stand-in on this worker's service port, which answers with the shapes
@@ -49,7 +49,7 @@ function Harness({ purchase }: { purchase?: Purchase }) {
   const [submitSteps, setSubmitSteps] = useState(0);
   const beginTransaction = (warning: string | null) => {
     setSubmitSteps((count) => count + 1);
-    const attempt: AttemptSpec = {
+    const attempt: PurchaseAttempt = {
       item: ITEM,
       rows: [
         { id: 1, key: "Network", value: "MTN" },

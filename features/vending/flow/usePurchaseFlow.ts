@@ -6,7 +6,7 @@ import { purchaser } from "@/services/purchase";
 
 import { EXPIRED_MESSAGE, EXPIRED_TITLE, viewOfOutcome } from "./outcomeView";
 import { buildOrderRequest, flowReducer, initialFlowState, type FlowStage } from "./stages";
-import type { AttemptSpec, OutcomeChoice, OutcomeLike, Purchase, SummaryRow } from "./types";
+import type { PurchaseAttempt, OutcomeChoice, OutcomeLike, Purchase, SummaryRow } from "./types";
 
 export type PurchaseFlowOptions = {
   /** How the order is sent; order submission unless a caller needs otherwise. */
@@ -44,7 +44,7 @@ export type PurchaseFlow = {
   /** True while an order is being sent; drives the screen's busy overlay. */
   busy: boolean;
   /** Starts an attempt from a passed submit step: the warning or the sheet opens. */
-  begin: (attempt: AttemptSpec) => void;
+  begin: (attempt: PurchaseAttempt) => void;
   layers: FlowLayers;
 };
 
@@ -59,7 +59,7 @@ export function usePurchaseFlow({ purchase = sendOrder }: PurchaseFlowOptions = 
   const router = useRouter();
   // Attempts whose order has gone out: a second PIN hand-over of the same attempt (a double tap
   // lands before the dialog has re-rendered) must not send a second order.
-  const sent = useRef(new WeakSet<AttemptSpec>());
+  const sent = useRef(new WeakSet<PurchaseAttempt>());
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -68,7 +68,7 @@ export function usePurchaseFlow({ purchase = sendOrder }: PurchaseFlowOptions = 
     };
   }, []);
 
-  const begin = useCallback((attempt: AttemptSpec) => dispatch({ type: "begin", attempt }), []);
+  const begin = useCallback((attempt: PurchaseAttempt) => dispatch({ type: "begin", attempt }), []);
   const abandon = useCallback(() => dispatch({ type: "abandon" }), []);
 
   const { stage, attempt, debit, message } = state;
