@@ -48,18 +48,24 @@ function openDatabaseOrFail(): SqlDriver {
   return ready;
 }
 
-/** Adds a row under the name holding the encoded value. */
-export async function storeProductData(name: string, value: unknown): Promise<void> {
+/** Runs one operation on the open database; a failure is written with `message`, then thrown. */
+async function withDatabase<T>(message: string, run: (db: SqlDriver) => Promise<T>): Promise<T> {
   try {
-    const db = openDatabaseOrFail();
-    await db.runAsync("INSERT INTO products (product, data) VALUES (?, ?)", [
-      name,
-      recordCodec.encode(value),
-    ]);
+    return await run(openDatabaseOrFail());
   } catch (error) {
-    console.error("Error storing product data:", error);
+    console.error(message, error);
     throw error;
   }
+}
+
+/** Adds a row under the name holding the encoded value. */
+export async function storeProductData(name: string, value: unknown): Promise<void> {
+  await withDatabase("Error storing product data:", (db) =>
+    db.runAsync("INSERT INTO products (product, data) VALUES (?, ?)", [
+      name,
+      recordCodec.encode(value),
+    ]),
+  );
 }
 
 /**
@@ -67,16 +73,12 @@ export async function storeProductData(name: string, value: unknown): Promise<vo
  * `storeProductData` it adds a row, and readers keep getting the row with the lowest `id`.
  */
 export async function updateProductData(name: string, value: unknown): Promise<void> {
-  try {
-    const db = openDatabaseOrFail();
-    await db.runAsync("INSERT OR REPLACE INTO products (product, data) VALUES (?, ?)", [
+  await withDatabase("Error updating product data:", (db) =>
+    db.runAsync("INSERT OR REPLACE INTO products (product, data) VALUES (?, ?)", [
       name,
       recordCodec.encode(value),
-    ]);
-  } catch (error) {
-    console.error("Error updating product data:", error);
-    throw error;
-  }
+    ]),
+  );
 }
 
 function oldest(rows: ProductRow[]): ProductRow {
@@ -85,8 +87,7 @@ function oldest(rows: ProductRow[]): ProductRow {
 
 /** The value of the name's oldest row, or null when the name has no row. */
 export async function getProduct(name: string): Promise<unknown> {
-  try {
-    const db = openDatabaseOrFail();
+  return withDatabase("Error retrieving product:", async (db) => {
     const rows = await db.getAllAsync<ProductRow>("SELECT * FROM products WHERE product = ?", [
       name,
     ]);
@@ -99,22 +100,15 @@ export async function getProduct(name: string): Promise<unknown> {
       console.warn("Failed to decompress data, attempting to parse as-is:", error);
       return JSON.parse(data);
     }
-  } catch (error) {
-    console.error("Error retrieving product:", error);
-    throw error;
-  }
+  });
 }
 
 /** Removes every row of the name; true also when it had none. */
 export async function deleteProduct(name: string): Promise<boolean> {
-  try {
-    const db = openDatabaseOrFail();
+  return withDatabase("Error deleting product:", async (db) => {
     await db.runAsync("DELETE FROM products WHERE product = ?", [name]);
     return true;
-  } catch (error) {
-    console.error("Error deleting product:", error);
-    throw error;
-  }
+  });
 }
 
 /**
