@@ -19,24 +19,13 @@ const pending = (route: string) => {
 
 export const AffliatePending = pending("/affliate");
 export const ApiPending = pending("/api");
-export const AutofundingPending = pending("/autofunding");
-export const BvnPending = pending("/bvn");
 export const CablePending = pending("/cable");
-export const DashboardPending = pending("/dashboard");
 export const EditNamePending = pending("/editName");
 export const ElectricityPending = pending("/electricity");
-export const ForgotPending = pending("/forgot");
-export const FundselectionPending = pending("/fundselection");
 export const HelpCenterPending = pending("/helpCenter");
 export const HistoryPending = pending("/history");
-export const KycPending = pending("/kyc");
-export const LoginPending = pending("/login");
-export const ManualfundingPending = pending("/manualfunding");
-export const PinResetPending = pending("/pinReset");
 export const RefferalPending = pending("/refferal");
-export const ResetPasswordPending = pending("/resetPassword");
 export const SettingsPending = pending("/settings");
-export const SignupPending = pending("/signup");
 export const TransactionPending = pending("/transaction");
 
 const styles = StyleSheet.create({
