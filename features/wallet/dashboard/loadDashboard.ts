@@ -1,9 +1,10 @@
 import { AirtimeFetcher, GetDataProperty } from "@/services/catalogue";
 import { ServiceConfig, endpointUrl } from "@/services/config";
-import { memberOf, postJson } from "@/services/http";
+import { postJson } from "@/services/http";
 import { deleteProduct, initializeDB, storeProductData } from "@/services/productCache";
 import { SessionStore, type SessionKey } from "@/services/session";
 
+import { firstUser } from "../shared/firstUser";
 import { COMPANY_DETAILS_RECORD, companyDetailsFromAnswer } from "./companyDetails";
 import { levelLabel } from "./levels";
 import { popupNotices, type Notice } from "./notices";
@@ -20,12 +21,6 @@ export type DashboardView = {
 function textOf(value: unknown): string | null {
   if (typeof value === "string") return value;
   return typeof value === "number" && Number.isFinite(value) ? String(value) : null;
-}
-
-function firstUser(body: unknown): Record<string, unknown> | null {
-  const users = memberOf(memberOf(body, "details"), "user");
-  const user: unknown = Array.isArray(users) ? users[0] : undefined;
-  return typeof user === "object" && user !== null ? (user as Record<string, unknown>) : null;
 }
 
 async function saveIfText(key: SessionKey, value: unknown) {

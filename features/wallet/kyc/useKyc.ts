@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { showAlert } from "@/services/alert";
 import { callService, memberOf, messageOf, tokenChecker } from "@/services/http";
 
+import { firstUser } from "../shared/firstUser";
 import { badgeColours, LOADING_COLOURS, LOADING_STATUS, type BadgeColours } from "./statusColours";
 
 export type Badge = BadgeColours & { status: string };
@@ -12,12 +13,6 @@ const LOADING_BADGE: Badge = { status: LOADING_STATUS, ...LOADING_COLOURS };
 
 export const EMAIL_LINK_FAILED =
   "Unable to send email verifcation link at this moment please try again later";
-
-function firstUser(body: unknown): Record<string, unknown> | null {
-  const users = memberOf(memberOf(body, "details"), "user");
-  const user: unknown = Array.isArray(users) ? users[0] : undefined;
-  return typeof user === "object" && user !== null ? (user as Record<string, unknown>) : null;
-}
 
 function nextBadge(previous: Badge, status: unknown): Badge {
   if (typeof status !== "string") return previous;
