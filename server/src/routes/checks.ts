@@ -4,7 +4,15 @@ import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
 import { refuse } from "../http/replies";
-import { identifier, isObject, numberText, readObject } from "../http/validate";
+import {
+  identifier,
+  isObject,
+  numberText,
+  readObject,
+  type Parsed,
+  type Rules,
+  type Shape,
+} from "../http/validate";
 import { CABLE, ELECTRICITY } from "../seed/fixtures";
 
 const NOT_FOUND = "Account does not exist. Please check and re-enter";
@@ -31,28 +39,26 @@ const skipped = (reason: string) => ({
   skippedOrder: [{ skippedReason: reason }],
 });
 
-function requestOf(body: unknown) {
-  return isObject(body) && isObject(body.request) ? body.request : undefined;
+/** Reads the members of the check's inner `request` object. */
+function readCheck<R extends Rules>(body: unknown, rules: R): Parsed<Shape<R>> {
+  const inner = isObject(body) ? body.request : undefined;
+  if (!isObject(inner))
+    return {
+      ok: false,
+      errors: [{ msg: "The check must hold a request object", param: "request" }],
+    };
+  return readObject(inner, rules, "request.");
 }
 
 export function checkRoutes(app: FastifyInstance, ctx: Context): void {
   const { catalogue } = ctx.store;
 
   app.post("/name/checker/service/cable", async (request, reply) => {
-    const inner = requestOf(request.body);
-    if (!inner)
-      return refuse(reply, 400, [
-        { msg: "The check must hold a request object", param: "request" },
-      ]);
-    const read = readObject(
-      inner,
-      {
-        serviceID: identifier("The check needs its serviceID"),
-        decoderNumber: numberText("Enter decoder number"),
-        decoder: identifier("Select decoder"),
-      },
-      "request.",
-    );
+    const read = readCheck(request.body, {
+      serviceID: identifier("The check needs its serviceID"),
+      decoderNumber: numberText("Enter decoder number"),
+      decoder: identifier("Select decoder"),
+    });
     if (!read.ok) return refuse(reply, 400, read.errors);
     const { serviceID, decoderNumber, decoder } = read.value;
     if (serviceID !== String(CABLE.nameCheckServiceId))
@@ -66,21 +72,12 @@ export function checkRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post("/name/checker/service/electricity/", async (request, reply) => {
-    const inner = requestOf(request.body);
-    if (!inner)
-      return refuse(reply, 400, [
-        { msg: "The check must hold a request object", param: "request" },
-      ]);
-    const read = readObject(
-      inner,
-      {
-        serviceID: identifier("The check needs its serviceID"),
-        provider: identifier("Select meter provider"),
-        meterNumber: numberText("Enter meter number"),
-        type: identifier("Select meter type"),
-      },
-      "request.",
-    );
+    const read = readCheck(request.body, {
+      serviceID: identifier("The check needs its serviceID"),
+      provider: identifier("Select meter provider"),
+      meterNumber: numberText("Enter meter number"),
+      type: identifier("Select meter type"),
+    });
     if (!read.ok) return refuse(reply, 400, read.errors);
     const { serviceID, provider, meterNumber, type } = read.value;
     if (serviceID !== ELECTRICITY.nameCheckServiceId)
