@@ -1,14 +1,11 @@
-import { useRouter, type Href } from "expo-router";
+import { useRouter } from "expo-router";
 import { Image, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, icons, type IconKey } from "@/theme";
+import { COLORS, icons } from "@/theme";
+
+import { TRANSFER_METHODS } from "../funding/transferMethods";
 
 export type FundModalProps = { visible: boolean; onClose: () => void };
-
-const CHOICES: readonly { title: string; icon: IconKey; route: Href }[] = [
-  { title: "Auto Funding", icon: "fast", route: "/autofunding" },
-  { title: "Manual Funding", icon: "slider", route: "/manualfunding" },
-];
 
 const stayOpen = () => {};
 
@@ -29,7 +26,7 @@ export function FundModal({ visible, onClose }: FundModalProps) {
             <Image source={icons.cancel} style={styles.closeIcon} />
           </Pressable>
           <View style={styles.tiles}>
-            {CHOICES.map((choice) => (
+            {TRANSFER_METHODS.map((choice) => (
               <Pressable
                 key={choice.title}
                 accessibilityRole="button"

@@ -6,14 +6,14 @@ import { makeSoon } from "@/components/toast";
 import { COLORS, icons, type IconKey } from "@/theme";
 
 import { TopBar } from "../../shared/TopBar";
+import { TRANSFER_METHODS } from "../transferMethods";
 
 const soon = makeSoon(2000);
 
 type Method = { title: string; icon: IconKey; route?: Href };
 
 const METHODS: readonly Method[] = [
-  { title: "Auto Funding", icon: "fast", route: "/autofunding" },
-  { title: "Manual Funding", icon: "slider", route: "/manualfunding" },
+  ...TRANSFER_METHODS,
   { title: "Atm Funding", icon: "atm" },
   { title: "Bucket Funding", icon: "shopping" },
 ];
