@@ -9,6 +9,12 @@ export type SeenRequest = {
 };
 export type CannedAnswer = { status: number; body: string };
 
+/** A canned answer whose body is the JSON text of `body`. */
+export const jsonAnswer = (body: unknown, status = 200): CannedAnswer => ({
+  status,
+  body: JSON.stringify(body),
+});
+
 /**
  * A bare loopback HTTP server that records what it receives and answers with whatever the test
  * chose, for checking how the client reads answer shapes a real service would rarely produce.

@@ -1,4 +1,4 @@
-import { startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
+import { jsonAnswer, startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
 import {
   getProduct,
   initializeDB,
@@ -23,11 +23,6 @@ const airtimeAnswer = {
 };
 const previousData = { network: [{ id: 1, text: "OLD", networkId: 1 }], package: {}, plan: [] };
 const previousAirtime = { network: [{ id: 1, text: "OLD", networkId: 100 }], category: [] };
-
-const json = (status: number, body: unknown): CannedAnswer => ({
-  status,
-  body: JSON.stringify(body),
-});
 
 let answer: CannedAnswer;
 let service: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -65,7 +60,7 @@ async function deadUrl() {
 
 describe("GetDataProperty", () => {
   it("posts an empty object with the bearer token and replaces the record", async () => {
-    answer = json(200, dataAnswer);
+    answer = jsonAnswer(dataAnswer);
     await GetDataProperty("tok-1", url("category/product/data"));
     const request = service.seen.at(-1)!;
     expect(request).toMatchObject({ method: "POST", url: "/category/product/data", body: "{}" });
@@ -84,15 +79,15 @@ describe("GetDataProperty", () => {
   });
 
   it.each([
-    ["a refusal", () => json(500, { msg: "down" }), CatalogueRequestError],
+    ["a refusal", () => jsonAnswer({ msg: "down" }, 500), CatalogueRequestError],
     [
       "an answer without plans",
-      () => json(200, { network: [], category: [] }),
+      () => jsonAnswer({ network: [], category: [] }),
       CatalogueShapeError,
     ],
     [
       "a network without its category",
-      () => json(200, { ...dataAnswer, category: [] }),
+      () => jsonAnswer({ ...dataAnswer, category: [] }),
       CatalogueShapeError,
     ],
     ["an answer that is not JSON", () => ({ status: 200, body: "<html>" }), CatalogueRequestError],
@@ -109,7 +104,7 @@ describe("GetDataProperty", () => {
   });
 
   it("carries the refusal's status and body for the caller to log", async () => {
-    answer = json(401, { code: 401, msg: "Token expired" });
+    answer = jsonAnswer({ code: 401, msg: "Token expired" }, 401);
     const error = await GetDataProperty("old", url("category/product/data")).catch(
       (e: unknown) => e,
     );
@@ -118,7 +113,7 @@ describe("GetDataProperty", () => {
 
   it("ends normally when the cache cannot be written", async () => {
     setDatabaseOpener(failingWrites(sqlite));
-    answer = json(200, dataAnswer);
+    answer = jsonAnswer(dataAnswer);
     await expect(GetDataProperty("tok", url("category/product/data"))).resolves.toBeUndefined();
     expect(errors).toHaveBeenCalledWith("Error deleting product:", expect.any(Error));
   });
@@ -126,7 +121,7 @@ describe("GetDataProperty", () => {
 
 describe("AirtimeFetcher", () => {
   it("replaces the record with the reshaped catalogue", async () => {
-    answer = json(200, airtimeAnswer);
+    answer = jsonAnswer(airtimeAnswer);
     await AirtimeFetcher("tok-2", url("category/product/airtime"));
     expect(service.seen.at(-1)!.headers.authorization).toBe("Bearer tok-2");
     expect(await getProduct("airtime")).toEqual({
@@ -136,10 +131,10 @@ describe("AirtimeFetcher", () => {
   });
 
   it.each([
-    ["a refusal", json(500, { msg: "down" }), { msg: "down" }],
+    ["a refusal", jsonAnswer({ msg: "down" }, 500), { msg: "down" }],
     [
       "an answer without category",
-      json(200, { network: airtimeAnswer.network }),
+      jsonAnswer({ network: airtimeAnswer.network }),
       expect.any(CatalogueShapeError),
     ],
   ])("on %s stores the empty record and logs the error body", async (_, canned, logged) => {
@@ -156,9 +151,9 @@ describe("AirtimeFetcher", () => {
 
   it("ends normally when the cache cannot be written, on success and on failure", async () => {
     setDatabaseOpener(failingWrites(sqlite));
-    answer = json(200, airtimeAnswer);
+    answer = jsonAnswer(airtimeAnswer);
     await expect(AirtimeFetcher("tok", url("category/product/airtime"))).resolves.toBeUndefined();
-    answer = json(500, {});
+    answer = jsonAnswer({}, 500);
     await expect(AirtimeFetcher("tok", url("category/product/airtime"))).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
+import { jsonAnswer, startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
 import { ServiceConfig } from "@/services/config";
 import { SessionStore } from "@/services/session";
 
@@ -25,10 +25,6 @@ const order = (): OrderRequest => ({
   debit: "wallet",
   pin: "2468",
 });
-const json = (status: number, body: unknown): CannedAnswer => ({
-  status,
-  body: JSON.stringify(body),
-});
 const accepted = (lists: Record<string, unknown>) => ({
   recievedStatus: 200,
   totalOrderCount: 1,
@@ -44,60 +40,59 @@ type Row = [string, CannedAnswer, PurchaseOutcome];
 const classification: Row[] = [
   [
     "a success",
-    json(
-      200,
+    jsonAnswer(
       accepted({ succesfulOrder: [done], failedOrder: [], pendingOrder: [], skippedOrder: [] }),
     ),
     { status: "succesfull", code: 200, server: { msg: "Airtime sent" } },
   ],
   [
     "records in both the success and failure lists",
-    json(200, accepted({ failedOrder: [refused], succesfulOrder: [done] })),
+    jsonAnswer(accepted({ failedOrder: [refused], succesfulOrder: [done] })),
     { status: "succesfull", code: 200, server: { msg: "Airtime sent" } },
   ],
   [
     "a failed order, other lists missing",
-    json(200, accepted({ failedOrder: [refused, done] })),
+    jsonAnswer(accepted({ failedOrder: [refused, done] })),
     { status: "failed", code: 203, server: { message: "Insufficient balance" } },
   ],
   [
     "only a pending order",
-    json(200, accepted({ succesfulOrder: [], pendingOrder: [waiting] })),
+    jsonAnswer(accepted({ succesfulOrder: [], pendingOrder: [waiting] })),
     { status: "pending", code: 204, server: "Processing" },
   ],
   [
     "a skipped order with a reason text",
-    json(200, accepted({ skippedOrder: [{ skippedReason: "Wrong PIN" }] })),
+    jsonAnswer(accepted({ skippedOrder: [{ skippedReason: "Wrong PIN" }] })),
     { status: "failed", code: 205, server: "Wrong PIN" },
   ],
   [
     "a skipped order with a reason number",
-    json(200, accepted({ skippedOrder: [{ skippedReason: 5 }] })),
+    jsonAnswer(accepted({ skippedOrder: [{ skippedReason: 5 }] })),
     { status: "failed", code: 205, server: "5" },
   ],
   [
     "recievedStatus sent as the text 200",
-    json(200, { recievedStatus: "200", succesfulOrder: [done] }),
+    jsonAnswer({ recievedStatus: "200", succesfulOrder: [done] }),
     { status: "succesfull", code: 200, server: { msg: "Airtime sent" } },
   ],
   [
     "recievedStatus 0",
-    json(200, { recievedStatus: 0, succesfulOrder: [done] }),
+    jsonAnswer({ recievedStatus: 0, succesfulOrder: [done] }),
     { status: "failed", code: 205, server: { recievedStatus: 0, succesfulOrder: [done] } },
   ],
   [
     "no recievedStatus at all",
-    json(200, { succesfulOrder: [done] }),
+    jsonAnswer({ succesfulOrder: [done] }),
     { status: "failed", code: 205, server: { succesfulOrder: [done] } },
   ],
   [
     "an answer that is a text",
-    json(200, "queued"),
+    jsonAnswer("queued"),
     { status: "failed", code: 205, server: "queued" },
   ],
   [
     "an accepted answer with every list empty or missing",
-    json(200, accepted({ succesfulOrder: [], failedOrder: [] })),
+    jsonAnswer(accepted({ succesfulOrder: [], failedOrder: [] })),
     {
       status: "failed",
       code: 205,
@@ -106,12 +101,12 @@ const classification: Row[] = [
   ],
   [
     "code 401 over everything else",
-    json(200, accepted({ code: 401, succesfulOrder: [done] })),
+    jsonAnswer(accepted({ code: 401, succesfulOrder: [done] })),
     { code: 401, message: "Token expired" },
   ],
   [
     "status 500 with a msg",
-    json(500, { msg: "Service down", code: 500 }),
+    jsonAnswer({ msg: "Service down", code: 500 }, 500),
     {
       status: "failed",
       code: 500,
@@ -121,7 +116,7 @@ const classification: Row[] = [
   ],
   [
     "status 400 without a msg",
-    json(400, { errors: [{ msg: "pin is required" }] }),
+    jsonAnswer({ errors: [{ msg: "pin is required" }] }, 400),
     {
       status: "failed",
       code: 500,
@@ -131,7 +126,7 @@ const classification: Row[] = [
   ],
   [
     "status 401 with code 401: a refusal before any token rule",
-    json(401, { code: 401, msg: "Unauthorised" }),
+    jsonAnswer({ code: 401, msg: "Unauthorised" }, 401),
     {
       status: "failed",
       code: 500,
@@ -177,7 +172,7 @@ describe("the PIN", () => {
   );
 
   it("is kept before the outcome resolves", async () => {
-    answer = json(200, accepted({ succesfulOrder: [done] }));
+    answer = jsonAnswer(accepted({ succesfulOrder: [done] }));
     let finishSave = () => {};
     const saving = jest
       .spyOn(SessionStore, "save")
@@ -197,7 +192,7 @@ describe("the PIN", () => {
   });
 
   it("does not change a success when it cannot be kept", async () => {
-    answer = json(200, accepted({ succesfulOrder: [done] }));
+    answer = jsonAnswer(accepted({ succesfulOrder: [done] }));
     const saving = jest.spyOn(SessionStore, "save").mockResolvedValue(false);
     expect(await purchaser(order())).toMatchObject({ status: "succesfull", code: 200 });
     saving.mockRestore();
@@ -206,7 +201,7 @@ describe("the PIN", () => {
 
 describe("the request", () => {
   beforeEach(() => {
-    answer = json(200, accepted({ succesfulOrder: [done] }));
+    answer = jsonAnswer(accepted({ succesfulOrder: [done] }));
   });
 
   it("posts request, debit and pin in that order to the purchase path", async () => {

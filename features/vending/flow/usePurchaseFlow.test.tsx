@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Alert, Pressable, Text, View } from "react-native";
 
 import { Loader } from "@/components/Loader";
-import { startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
+import { jsonAnswer as json, startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
 import { ServiceConfig } from "@/services/config";
 import { SessionStore } from "@/services/session";
 
@@ -24,10 +24,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const json = (body: unknown, status = 200): CannedAnswer => ({
-  status,
-  body: JSON.stringify(body),
-});
 const accepted = (lists: Record<string, unknown>) => json({ recievedStatus: 200, ...lists });
 const success = (response: unknown) => accepted({ succesfulOrder: [{ response }] });
 const orders = () => service.seen.filter((request) => request.url === "/purchase/product/center/");
