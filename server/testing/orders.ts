@@ -1,4 +1,5 @@
 // Order bodies and dates shared by the service's tests and its benchmark.
+import { localStamp } from "../src/domain/dates";
 import { DATA_PLANS, PHONES } from "../src/seed/fixtures";
 
 const PLAN = DATA_PLANS.mtnSme1GB;
@@ -17,9 +18,5 @@ export const walletOrder = (item: object, pin: unknown) => ({
   pin,
 });
 
-/** Today as the calculator's "YYYY-MM-DD", in local time like the service's day totals. */
-export function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+/** Today as the calculator's "YYYY-MM-DD": the local day the service stamps on transactions. */
+export const today = (): string => localStamp(Date.now()).day;
