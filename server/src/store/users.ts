@@ -119,5 +119,3 @@ export function userStore(db: Db) {
     setEmailStatus: (id: number, status: string) => setEmailStatus.run(status, id),
   };
 }
-
-export type UserStore = ReturnType<typeof userStore>;
