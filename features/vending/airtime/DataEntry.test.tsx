@@ -5,33 +5,14 @@ import { DEMO } from "@/server/src/seed/fixtures";
 import { getProduct, storeProductData } from "@/services/productCache";
 import { SessionStore } from "@/services/session";
 
-import {
-  enterPin,
-  freshCache,
-  press,
-  settled,
-  summary,
-  toastText,
-  type,
-  visit,
-} from "../testing/screens";
-import { startLocalService, type LocalService } from "../testing/localService";
+import { enterPin, press, settled, summary, toastText, type, visit } from "../testing/screens";
+import { localServiceForTests } from "../testing/localService";
 import { DataEntry } from "./DataEntry";
 
 const AIRTIME = "category/product/airtime";
 const PURCHASE = "purchase/product/center/";
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.stop());
-
-beforeEach(async () => {
-  await service.reset();
-  await freshCache();
-  await service.signIn();
-});
+const service = localServiceForTests();
 
 /** Opens the screen and waits for its catalogue visit to end. */
 async function open() {

@@ -5,17 +5,8 @@ import { DATA_PLANS, DEMO } from "@/server/src/seed/fixtures";
 import { getProduct, storeProductData } from "@/services/productCache";
 import { SessionStore } from "@/services/session";
 
-import { startLocalService, type LocalService } from "../testing/localService";
-import {
-  enterPin,
-  freshCache,
-  press,
-  settled,
-  summary,
-  toastText,
-  type,
-  visit,
-} from "../testing/screens";
+import { localServiceForTests } from "../testing/localService";
+import { enterPin, press, settled, summary, toastText, type, visit } from "../testing/screens";
 import { App } from "./App";
 
 const DATA = "category/product/data";
@@ -26,16 +17,9 @@ const MTN_SME_1GB = "MTN SME 1GB ₦650.00 (30 DAYS)";
 const MTN_SME_1GB_HIDDEN = "MTN SME 1GB ₦**** (30 DAYS)";
 const GLO_CORPORATE_1GB = "GLO Corporate Gifting 1GB ₦450.00 (30 DAYS)";
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.stop());
+const service = localServiceForTests();
 
 beforeEach(async () => {
-  await service.reset();
-  await freshCache();
-  await service.signIn();
   await SessionStore.remove("@dataVisibility");
 });
 

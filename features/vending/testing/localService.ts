@@ -4,14 +4,19 @@ import { DEMO } from "@/server/src/seed/fixtures";
 import { ServiceConfig } from "@/services/config";
 import { SessionStore } from "@/services/session";
 
+import { freshCache } from "./screens";
+
 export type SeenRequest = { path: string; body: unknown; authorization?: string };
 
 /**
  * The real local service on this Jest worker's service port (the address the app was built with),
  * on a fresh in-memory database with the seeded catalogue and demo account. It records what each
  * request carried once it has been parsed, so tests can check what the client sent.
+ *
+ * Call it at the top of a test file: it listens before the file's tests and closes after them, and
+ * each test begins on the seeded state, with a fresh product cache and the demo user signed in.
  */
-export async function startLocalService() {
+export function localServiceForTests() {
   const app = buildServer({ testControl: true });
   const seen: SeenRequest[] = [];
   // onSend also sees the answers that a chosen fault gives in place of the route's.
@@ -22,7 +27,6 @@ export async function startLocalService() {
       authorization: request.headers.authorization,
     });
   });
-  await app.listen({ port: Number(new URL(ServiceConfig.domian).port), host: "127.0.0.1" });
 
   const post = async (path: string, body: unknown) => {
     const response = await fetch(`${ServiceConfig.domian}/${path}`, {
@@ -33,7 +37,7 @@ export async function startLocalService() {
     return (await response.json()) as Record<string, unknown>;
   };
 
-  return {
+  const service = {
     seen,
     /** What reached the endpoint at `path`, in order. */
     sent: (path: string) => seen.filter((request) => request.path === path),
@@ -55,8 +59,16 @@ export async function startLocalService() {
     },
     /** The demo user's wallet in naira, as the service holds it. */
     balance: () => app.quillo.store.users.byEmail(DEMO.email)!.balance_kobo / 100,
-    stop: () => app.close(),
   };
-}
 
-export type LocalService = Awaited<ReturnType<typeof startLocalService>>;
+  beforeAll(async () => {
+    await app.listen({ port: Number(new URL(ServiceConfig.domian).port), host: "127.0.0.1" });
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await service.reset();
+    await freshCache();
+    await service.signIn();
+  });
+  return service;
+}
