@@ -1,3 +1,5 @@
+import { memberOf } from "@/services/http";
+
 import type { OutcomeLike } from "./types";
 
 export const FALLBACK_MESSAGE =
@@ -22,15 +24,9 @@ function given(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
-function field(record: unknown, name: string): unknown {
-  return typeof record === "object" && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /** The service's own words about the order: its `msg`, else `message`, else itself as a text. */
 function serverText(server: unknown): string | undefined {
-  return given(field(server, "msg")) ?? given(field(server, "message")) ?? given(server);
+  return given(memberOf(server, "msg")) ?? given(memberOf(server, "message")) ?? given(server);
 }
 
 /** Chain F: the failure dialog's text. */
