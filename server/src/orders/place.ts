@@ -1,6 +1,7 @@
 // Placing an order: read the envelope, check the PIN, then settle every item in one SQL
 // transaction. better-sqlite3 runs the transaction synchronously, so no other order can interleave
 // between reading a balance and debiting it.
+import { PIN } from "../domain/formats";
 import { formatNaira, koboToNaira } from "../domain/money";
 import { providerOutcome } from "../domain/outcomes";
 import { meterToken } from "../domain/references";
@@ -221,7 +222,7 @@ export async function placeOrder(
     };
   }
   const pinText = String(pin);
-  const pinOk = /^\d{4}$/.test(pinText) && (await verifySecret(pinText, user.pin_hash));
+  const pinOk = PIN.test(pinText) && (await verifySecret(pinText, user.pin_hash));
   if (!pinOk) {
     store.users.pinFailed(user.id, PIN_ATTEMPTS, now() + PIN_LOCK_MS);
     return { ok: true, answer: allSkipped(items, "Incorrect transaction PIN", user.balance_kobo) };

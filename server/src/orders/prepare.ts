@@ -1,5 +1,6 @@
 // Turns one order item into something the wallet can settle, or says why it cannot be. Reads the
 // catalogue only; nothing here changes state.
+import { PHONE } from "../domain/formats";
 import { formatNaira, nairaToKobo } from "../domain/money";
 import {
   amountLike,
@@ -35,8 +36,6 @@ export type PreparedItem =
   | ReadyItem
   | { status: "skip"; item: Record<string, unknown>; reason: string }
   | { status: "invalid"; errors: FieldError[] };
-
-const PHONE = /^0\d{10}$/;
 
 const skip = (item: Record<string, unknown>, reason: string): PreparedItem => ({
   status: "skip",

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
 import { ageOn, isCalendarDay } from "../domain/dates";
+import { EMAIL, PIN } from "../domain/formats";
 import { koboToNaira } from "../domain/money";
 import { digits } from "../domain/references";
 import { accountOf } from "../http/auth";
@@ -15,7 +16,6 @@ import type { Store } from "../store";
 import type { UserRow } from "../store/users";
 import { requireObjectBody } from "./bodies";
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const VERIFY_LINK_TTL_MS = 24 * 60 * 60 * 1000;
 const INVITES_PER_DAY = 20;
 const REFERRAL_BASE = "https://quillo.example/signup?ref=";
@@ -110,12 +110,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!read.ok) return refuse(reply, 400, read.errors);
     const { oldPin, newPin, conPin } = read.value;
     if (newPin !== conPin) return refuse(reply, 400, "New PIN does not match the confirmation");
-    if (!/^\d{4}$/.test(newPin)) return refuse(reply, 400, "PIN must be exactly 4 digits");
+    if (!PIN.test(newPin)) return refuse(reply, 400, "PIN must be exactly 4 digits");
     const user = accountOf(request);
     // A wrong old PIN counts like a wrong PIN on an order, or this would be a way around the lock.
     if (user.pin_locked_until > ctx.now())
       return refuse(reply, 429, "Too many wrong PINs. Try again later");
-    if (!(/^\d{4}$/.test(oldPin) && (await verifySecret(oldPin, user.pin_hash)))) {
+    if (!(PIN.test(oldPin) && (await verifySecret(oldPin, user.pin_hash)))) {
       users.pinFailed(user.id, PIN_ATTEMPTS, ctx.now() + PIN_LOCK_MS);
       return refuse(reply, 400, "Your current PIN is incorrect");
     }

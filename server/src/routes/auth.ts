@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
+import { EMAIL, PHONE, PIN } from "../domain/formats";
 import { referralCode } from "../domain/references";
 import { openSession } from "../http/auth";
 import { refuse, told } from "../http/replies";
@@ -12,8 +13,6 @@ import { isUniqueViolation } from "../db/errors";
 
 export const LOGIN_ATTEMPTS = 10;
 export const LOGIN_LOCK_MS = 15 * 60 * 1000;
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export interface SignupInput {
   username: string;
@@ -41,13 +40,9 @@ export function signupProblems(input: SignupInput): FieldError[] {
     "Please enter your first and last name",
   );
   check(EMAIL.test(input.email.trim()), "email", "Please enter a valid email address");
-  check(
-    /^0\d{10}$/.test(input.phoneNumber),
-    "phoneNumber",
-    "Please enter a valid 11-digit phone number",
-  );
+  check(PHONE.test(input.phoneNumber), "phoneNumber", "Please enter a valid 11-digit phone number");
   check(input.password.length >= 8, "password", "Password must be at least 8 characters");
-  check(/^\d{4}$/.test(input.pin), "pin", "PIN must be exactly 4 digits");
+  check(PIN.test(input.pin), "pin", "PIN must be exactly 4 digits");
   return problems;
 }
 
