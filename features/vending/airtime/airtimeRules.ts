@@ -2,7 +2,7 @@ import type { AirtimeRecord, AirtimeServiceEntry, CatalogueId } from "@/services
 import { recogniseNetwork, type NetworkName } from "@/services/config";
 import { formatNaira } from "@/services/money";
 
-import type { OrderItem, SummaryRow } from "../flow/types";
+import type { PreparedOrder } from "../flow/types";
 import { listOf, sameId, type NetworkTile } from "../shared/catalogue";
 import { networkWarning } from "../shared/networkWarning";
 
@@ -85,20 +85,13 @@ export function checkAirtimeForm({ phone, amount, networkId }: AirtimeForm): Air
   return { ok: true };
 }
 
-export type AirtimeOrder = {
-  item: OrderItem;
-  rows: SummaryRow[];
-  amountLabel: string;
-  warning: string | null;
-};
-
 /** The order item, summary and warning of a checked form. The amount goes as typed, a text. */
 export function airtimeOrder(
   phone: string,
   amount: string,
   networkId: CatalogueId,
   serviceID: CatalogueId | null,
-): AirtimeOrder {
+): PreparedOrder {
   const name = networkName(networkId);
   const amountLabel = formatNaira(amount);
   return {

@@ -8,7 +8,7 @@ import type {
 import type { NetworkName } from "@/services/config";
 import { formatNaira } from "@/services/money";
 
-import type { OrderItem, SummaryRow } from "../flow/types";
+import type { PreparedOrder } from "../flow/types";
 import { isRecord, listOf, type NetworkTile } from "../shared/catalogue";
 import { networkWarning } from "../shared/networkWarning";
 
@@ -85,20 +85,13 @@ export function priceLabel(amount: unknown, hidden: boolean): string {
   return hidden ? HIDDEN_PRICE : formatNaira(amount);
 }
 
-export type DataOrder = {
-  item: OrderItem;
-  rows: SummaryRow[];
-  amountLabel: string;
-  warning: string | null;
-};
-
 /** The order of a checked selection, or null when the plan list does not hold the plan. */
 export function dataOrder(
   phone: string,
   networkId: CatalogueId,
   planId: unknown,
   plans: readonly Pick<Plan, "amount" | "categoryText" | "productId">[],
-): DataOrder | null {
+): PreparedOrder | null {
   const plan = plans.find((candidate) => candidate.productId === planId);
   if (!plan) return null;
   const networkName = DATA_NETWORK_NAMES[Number(networkId)] ?? "";

@@ -33,5 +33,8 @@ export type PurchaseAttempt = {
   retry: () => void;
 };
 
+/** A checked form's order, summary and warning; the screen adds the retry as it begins. */
+export type PreparedOrder = Omit<PurchaseAttempt, "retry">;
+
 /** The choice an outcome dialog reports. */
 export type OutcomeChoice = "home" | "retry" | "cancel" | (string & {});
