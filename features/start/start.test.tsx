@@ -1,16 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import { Text } from "react-native";
 
+import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 
 import { Home } from "./Home";
 import { LoginOption } from "./LoginOption";
 
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{name} page</Text>;
-  };
-}
 const routes = {
   index: Home,
   login: stub("login"),

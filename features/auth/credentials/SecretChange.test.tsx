@@ -1,7 +1,8 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import { Alert, Text } from "react-native";
+import { Alert } from "react-native";
 
+import { stub } from "@/jest/routeStub";
 import { RootLayout } from "@/features/shell/RootLayout";
 import { SessionStore } from "@/services/session";
 
@@ -23,12 +24,6 @@ beforeEach(async () => {
   await SessionStore.save("@pin", "1111");
 });
 afterEach(() => jest.restoreAllMocks());
-
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{name} page</Text>;
-  };
-}
 
 async function open(route: "/resetPassword" | "/pinReset") {
   const app = renderRouter(

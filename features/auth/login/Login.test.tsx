@@ -1,7 +1,8 @@
 import * as LocalAuthentication from "expo-local-authentication";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import { Alert, Text } from "react-native";
+import { Alert } from "react-native";
 
+import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 
 import { cannedService, deferred, type Canned } from "../testing/cannedService";
@@ -33,12 +34,6 @@ beforeEach(async () => {
   }
 });
 afterEach(() => jest.restoreAllMocks());
-
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{name} page</Text>;
-  };
-}
 
 async function openLogin() {
   const app = renderRouter(

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import { Alert, Text } from "react-native";
+import { Alert } from "react-native";
 
+import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 
 import { cannedService, deferred, type Canned } from "../testing/cannedService";
@@ -18,12 +19,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function LoginStub() {
-  return <Text>login page</Text>;
-}
-
 async function openSignup() {
-  const app = renderRouter({ signup: Signup, login: LoginStub }, { initialUrl: "/signup" });
+  const app = renderRouter({ signup: Signup, login: stub("login") }, { initialUrl: "/signup" });
   await act(async () => {});
   return app;
 }

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
+import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 
 import { Selection as Kyc } from "../kyc/Selection";
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
-import { layout, renderOnRealTimers, stub } from "../testing/routes";
+import { layout, renderOnRealTimers } from "../testing/routes";
 import { Selection as Bvn } from "./Selection";
 import { BVN_FAILED } from "./useBvn";
 

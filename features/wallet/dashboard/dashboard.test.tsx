@@ -3,6 +3,7 @@ import { useRouter } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Alert, Linking, Pressable, Text } from "react-native";
 
+import { stub } from "@/jest/routeStub";
 import {
   getProduct,
   initializeDB,
@@ -13,7 +14,7 @@ import { betterSqliteOpener } from "@/services/productCache/testing/betterSqlite
 import { SessionStore } from "@/services/session";
 
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
-import { layout, renderOnRealTimers, stub } from "../testing/routes";
+import { layout, renderOnRealTimers } from "../testing/routes";
 import { Dashboard } from "./Dashboard";
 import * as loader from "./loadDashboard";
 import * as rating from "./rateUs";

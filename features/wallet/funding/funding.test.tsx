@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
+import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
-import { layout, renderOnRealTimers, stub } from "../testing/routes";
+import { layout, renderOnRealTimers } from "../testing/routes";
 import { Selection as AutoFunding } from "./autofunding/Selection";
 import { Selection as FundSelection } from "./fundselection/Selection";
 import { Selection as ManualFunding } from "./manualfunding/Selection";

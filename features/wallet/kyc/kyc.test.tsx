@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
+import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 import { COLORS } from "@/theme";
 
 import { Selection as Bvn } from "../bvn/Selection";
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
-import { layout, renderOnRealTimers, stub } from "../testing/routes";
+import { layout, renderOnRealTimers } from "../testing/routes";
 import { Selection as Kyc } from "./Selection";
 import { EMAIL_LINK_FAILED } from "./useKyc";
 

@@ -1,14 +1,6 @@
 import { renderRouter } from "expo-router/testing-library";
-import { Text } from "react-native";
 
 import { RootLayout } from "@/features/shell/RootLayout";
-
-/** A screen that only names its route, standing in for screens outside the wallet. */
-export function stub(route: string) {
-  const Stub = () => <Text>{`${route} page`}</Text>;
-  Stub.displayName = `Stub(${route})`;
-  return Stub;
-}
 
 /** The app's own root stack with its toast and alert hosts. */
 export const layout = { _layout: RootLayout };
