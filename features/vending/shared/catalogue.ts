@@ -1,4 +1,5 @@
 import type { CatalogueId } from "@/services/catalogue";
+import { sameIdValue } from "@/services/catalogue/answerReading";
 
 /** A network tile as the catalogue records hold it; placeholders carry network id 0. */
 export type NetworkTile = { id: number; text: string; networkId: CatalogueId };
@@ -13,10 +14,7 @@ export const PLACEHOLDER_TILES: readonly NetworkTile[] = [1, 2, 3, 4].map((id) =
 export const isPlaceholder = (tile: NetworkTile) => sameId(tile.networkId, 0);
 
 /** Network ids compared as values, so the text "100" and the number 100 are one network. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const comparable = (v: unknown) => typeof v === "number" || typeof v === "string";
-  return comparable(a) && comparable(b) && String(a) === String(b);
-}
+export const sameId = sameIdValue;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
