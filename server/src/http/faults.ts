@@ -3,7 +3,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 
 import { expired, refusalBody } from "./replies";
-import { isObject } from "./validate";
+import { isObject, isWholeIn } from "./validate";
 
 export type FaultReply = "500" | "malformed" | "401";
 
@@ -30,14 +30,7 @@ export function parseFaultTable(
   for (const [path, fault] of Object.entries(value)) {
     if (!isObject(fault)) return { ok: false, msg: `The fault for ${path} must be an object` };
     const { delayMs, reply, times } = fault;
-    if (
-      delayMs !== undefined &&
-      !(
-        Number.isInteger(delayMs) &&
-        (delayMs as number) >= 0 &&
-        (delayMs as number) <= MAX_DELAY_MS
-      )
-    ) {
+    if (delayMs !== undefined && !isWholeIn(delayMs, 0, MAX_DELAY_MS)) {
       return {
         ok: false,
         msg: `delayMs for ${path} must be a whole number from 0 to ${MAX_DELAY_MS}`,
@@ -46,13 +39,13 @@ export function parseFaultTable(
     if (reply !== undefined && !(typeof reply === "string" && REPLIES.includes(reply))) {
       return { ok: false, msg: `reply for ${path} must be one of ${REPLIES.join(", ")}` };
     }
-    if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+    if (times !== undefined && !isWholeIn(times, 1)) {
       return { ok: false, msg: `times for ${path} must be a positive whole number` };
     }
     table[normalise(path)] = {
-      ...(delayMs !== undefined ? { delayMs: delayMs as number } : {}),
+      ...(delayMs !== undefined ? { delayMs } : {}),
       ...(reply !== undefined ? { reply: reply as FaultReply } : {}),
-      ...(times !== undefined ? { times: times as number } : {}),
+      ...(times !== undefined ? { times } : {}),
     };
   }
   return { ok: true, table };

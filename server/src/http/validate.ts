@@ -73,6 +73,11 @@ export type Rules = Record<string, Rule<unknown>>;
 export type Shape<R extends Rules> = { [K in keyof R]: R[K] extends Rule<infer T> ? T : never };
 export type Parsed<T> = { ok: true; value: T } | { ok: false; errors: FieldError[] };
 
+/** A whole number from `min` to `max`, for settings read from JSON. */
+export function isWholeIn(value: unknown, min: number, max = Infinity): value is number {
+  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+}
+
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

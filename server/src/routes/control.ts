@@ -6,7 +6,7 @@ import type { Context, Settings } from "../context";
 import { koboToNaira, nairaToKobo } from "../domain/money";
 import { parseFaultTable, type FaultTable } from "../http/faults";
 import { refuse } from "../http/replies";
-import { isObject, optional, readObject, text } from "../http/validate";
+import { isObject, isWholeIn, optional, readObject, text } from "../http/validate";
 import { reseed } from "../seed/seed";
 import { creditWallet } from "../wallet/ledger";
 
@@ -45,18 +45,14 @@ export function controlRoutes(
     if (!isObject(body)) return refuse(reply, 400, "Settings must be an object");
     const ttl = body.tokenTtlSeconds;
     if (ttl !== undefined) {
-      if (!(
-        Number.isInteger(ttl) &&
-        (ttl as number) >= 0 &&
-        (ttl as number) <= MAX_TOKEN_TTL_SECONDS
-      )) {
+      if (!isWholeIn(ttl, 0, MAX_TOKEN_TTL_SECONDS)) {
         return refuse(
           reply,
           400,
           `tokenTtlSeconds must be a whole number from 0 to ${MAX_TOKEN_TTL_SECONDS}`,
         );
       }
-      ctx.settings.tokenTtlSeconds = ttl as number;
+      ctx.settings.tokenTtlSeconds = ttl;
     }
     return { settings: { ...ctx.settings } };
   });
