@@ -12,14 +12,11 @@ import {
   TouchableWithoutFeedback,
   View,
 } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Loader } from "@/components/Loader";
 import { COLORS, formStyles } from "@/theme";
 
-import { PurchaseFlowLayers } from "../flow/PurchaseFlowLayers";
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
-import { VendingHeader } from "../shared/VendingHeader";
+import { VendingPage } from "../shared/VendingPage";
 import { PRESETS } from "./airtimeRules";
 import { useAirtime } from "./useAirtime";
 
@@ -31,8 +28,12 @@ export function DataEntry() {
   const phoneField = useRef<TextInput>(null);
   const airtime = useAirtime(phoneField);
   return (
-    <SafeAreaView style={vendingStyles.page} edges={["top", "bottom"]}>
-      <VendingHeader title="Buy Airtime" onBack={() => router.dismissTo("/dashboard")} />
+    <VendingPage
+      title="Buy Airtime"
+      onBack={() => router.dismissTo("/dashboard")}
+      layers={airtime.layers}
+      busy={airtime.busy}
+    >
       <KeyboardAvoidingView
         style={vendingStyles.page}
         enabled={Platform.OS === "android"}
@@ -97,9 +98,7 @@ export function DataEntry() {
           </TouchableWithoutFeedback>
         </ScrollView>
       </KeyboardAvoidingView>
-      <PurchaseFlowLayers layers={airtime.layers} />
-      <Loader visible={airtime.busy} />
-    </SafeAreaView>
+    </VendingPage>
   );
 }
 

@@ -11,14 +11,11 @@ import {
   TouchableWithoutFeedback,
   View,
 } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Loader } from "@/components/Loader";
 import { COLORS, formStyles, icons } from "@/theme";
 
-import { PurchaseFlowLayers } from "../flow/PurchaseFlowLayers";
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
-import { VendingHeader } from "../shared/VendingHeader";
+import { VendingPage } from "../shared/VendingPage";
 import { priceLabel, type PlanRow, type Section } from "./dataRules";
 import { useDataPurchase } from "./useDataPurchase";
 
@@ -30,8 +27,12 @@ export function App() {
   const phoneField = useRef<TextInput>(null);
   const data = useDataPurchase(phoneField);
   return (
-    <SafeAreaView style={vendingStyles.page} edges={["top", "bottom"]}>
-      <VendingHeader title="Buy Internet data" onBack={() => router.back()} />
+    <VendingPage
+      title="Buy Internet data"
+      onBack={() => router.back()}
+      layers={data.layers}
+      busy={data.busy}
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View>
@@ -83,9 +84,7 @@ export function App() {
           <Text style={[formStyles.customButton, styles.purchase]}>Purchase</Text>
         </Pressable>
       </View>
-      <PurchaseFlowLayers layers={data.layers} />
-      <Loader visible={data.busy} />
-    </SafeAreaView>
+    </VendingPage>
   );
 }
 

@@ -1,0 +1,29 @@
+import type { ReactNode } from "react";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Loader } from "@/components/Loader";
+
+import { PurchaseFlowLayers } from "../flow/PurchaseFlowLayers";
+import type { FlowLayers } from "../flow/usePurchaseFlow";
+import { vendingStyles } from "./PhoneCard";
+import { VendingHeader } from "./VendingHeader";
+
+export type VendingPageProps = {
+  title: string;
+  onBack: () => void;
+  layers: FlowLayers;
+  busy: boolean;
+  children: ReactNode;
+};
+
+/** A purchase page: header, content, the flow's dialogs and, last, the busy overlay. */
+export function VendingPage({ title, onBack, layers, busy, children }: VendingPageProps) {
+  return (
+    <SafeAreaView style={vendingStyles.page} edges={["top", "bottom"]}>
+      <VendingHeader title={title} onBack={onBack} />
+      {children}
+      <PurchaseFlowLayers layers={layers} />
+      <Loader visible={busy} />
+    </SafeAreaView>
+  );
+}
