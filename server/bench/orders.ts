@@ -13,21 +13,14 @@ import { performance } from "node:perf_hooks";
 import { path } from "../../services/config/paths";
 import { hashSecret, verifySecret } from "../src/security/secrets";
 import { CABLE, DEMO } from "../src/seed/fixtures";
-import { dataItem, walletOrder } from "../testing/orders";
+import { cableCheck, dataItem, walletOrder } from "../testing/orders";
 import { spawnService } from "../testing/spawnService";
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 16);
 
 const ORDER = JSON.stringify(walletOrder(dataItem(), DEMO.pin));
-const NAME_CHECK = JSON.stringify({
-  debit: "wallet",
-  request: {
-    serviceID: CABLE.nameCheckServiceId,
-    decoderNumber: CABLE.decoders.GOTV.number,
-    decoder: CABLE.providers.GOTV,
-  },
-});
+const NAME_CHECK = JSON.stringify(cableCheck(CABLE.providers.GOTV, CABLE.decoders.GOTV.number));
 
 async function post(url: string, body: string, token?: string): Promise<unknown> {
   const headers: Record<string, string> = { "Content-Type": "application/json" };

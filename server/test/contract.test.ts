@@ -6,7 +6,7 @@ import { after, before, describe, it } from "node:test";
 import { path } from "../../services/config/paths";
 import { CABLE, COMPANY, DATA_PLANS, ELECTRICITY } from "../src/seed/fixtures";
 import { startService, USER_PIN, type Running } from "./support";
-import { dataItem, today, walletOrder } from "../testing/orders";
+import { cableCheck, dataItem, meterCheck, today, walletOrder } from "../testing/orders";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = any;
@@ -199,14 +199,7 @@ const ROWS: Row[] = [
   {
     name: "confirmCable",
     path: () => "name/checker/service/cable",
-    body: () => ({
-      debit: "wallet",
-      request: {
-        serviceID: CABLE.nameCheckServiceId,
-        decoderNumber: CABLE.decoders.GOTV.number,
-        decoder: CABLE.providers.GOTV,
-      },
-    }),
+    body: () => cableCheck(CABLE.providers.GOTV, CABLE.decoders.GOTV.number),
     check: (b) => {
       assert.equal(b.succesfulOrder[0].response.name, CABLE.decoders.GOTV.name);
       assert.deepEqual(b.failedOrder, []);
@@ -270,15 +263,7 @@ const ROWS: Row[] = [
   {
     name: "electrictyChecker",
     path: () => "name/checker/service/electricity/",
-    body: () => ({
-      debit: "wallet",
-      request: {
-        serviceID: ELECTRICITY.nameCheckServiceId,
-        provider: ELECTRICITY.discos.IKEJA,
-        meterNumber: ELECTRICITY.meters.prepaid.number,
-        type: 1,
-      },
-    }),
+    body: () => meterCheck(ELECTRICITY.meters.prepaid.number, 1),
     check: (b) => assert.equal(b.succesfulOrder[0].response.name, ELECTRICITY.meters.prepaid.name),
     refusal: { body: { debit: "wallet", request: { serviceID: "8000" } }, status: 400 },
   },

@@ -13,6 +13,7 @@ import {
   PHONES,
 } from "../src/seed/fixtures";
 import { startService, USER_PIN, type Running } from "./support";
+import { cableCheck, meterCheck, walletOrder } from "../testing/orders";
 
 type Kind = "failed" | "pending" | "skipped";
 
@@ -57,7 +58,7 @@ const OUTCOMES: [kind: Kind, list: string, debited: boolean, recorded: string | 
 ];
 
 let service: Running;
-const order = (item: object) => ({ request: [item], debit: "wallet", pin: USER_PIN });
+const order = (item: object) => walletOrder(item, USER_PIN);
 
 describe("outcomes chosen by input", () => {
   before(async () => {
@@ -117,20 +118,6 @@ describe("outcomes chosen by input", () => {
     );
     assert.match(answer.body.skippedOrder[0].skippedReason, /between/);
     assert.equal(service.balanceOf(email), 100_000);
-  });
-
-  const cableCheck = (decoder: unknown, decoderNumber: string) => ({
-    debit: "wallet",
-    request: { serviceID: CABLE.nameCheckServiceId, decoderNumber, decoder },
-  });
-  const meterCheck = (meterNumber: string, type: number) => ({
-    debit: "wallet",
-    request: {
-      serviceID: ELECTRICITY.nameCheckServiceId,
-      provider: ELECTRICITY.discos.IKEJA,
-      meterNumber,
-      type,
-    },
   });
 
   const NOT_FOUND: [label: string, endpoint: string, body: object, list: string][] = [

@@ -1,6 +1,6 @@
-// Order bodies and dates shared by the service's tests and its benchmark.
+// Order and name-check bodies and dates shared by the service's tests and its benchmark.
 import { localStamp } from "../src/domain/dates";
-import { DATA_PLANS, PHONES } from "../src/seed/fixtures";
+import { CABLE, DATA_PLANS, ELECTRICITY, PHONES } from "../src/seed/fixtures";
 
 const PLAN = DATA_PLANS.mtnSme1GB;
 
@@ -16,6 +16,23 @@ export const walletOrder = (item: object, pin: unknown) => ({
   request: [item],
   debit: "wallet",
   pin,
+});
+
+/** The cable name check for a decoder number at a provider. */
+export const cableCheck = (decoder: unknown, decoderNumber: string) => ({
+  debit: "wallet",
+  request: { serviceID: CABLE.nameCheckServiceId, decoderNumber, decoder },
+});
+
+/** The electricity name check for an Ikeja meter number of a meter type (1 prepaid, 2 postpaid). */
+export const meterCheck = (meterNumber: string, type: number) => ({
+  debit: "wallet",
+  request: {
+    serviceID: ELECTRICITY.nameCheckServiceId,
+    provider: ELECTRICITY.discos.IKEJA,
+    meterNumber,
+    type,
+  },
 });
 
 /** Today as the calculator's "YYYY-MM-DD": the local day the service stamps on transactions. */
