@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { DEMO } from "../server/src/seed/fixtures";
 
-import { expect, shot, test } from "./fixtures";
+import { alertDialog, expect, shot, test } from "./fixtures";
 import { E2E_SERVICE_URL } from "./ports";
 
 const NEW_USER = {
@@ -19,9 +19,6 @@ async function fill(page: Page, fields: Record<string, string>) {
     await page.getByRole("textbox", { name: label, exact: true }).fill(value);
   }
 }
-
-/** The alert dialog the web build draws in place of the system alert. */
-const alertDialog = (page: Page, title: string) => page.getByRole("alertdialog", { name: title });
 
 async function login(page: Page, email: string, password: string) {
   await fill(page, { "Enter Email": email, "Enter Password": password });

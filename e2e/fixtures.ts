@@ -33,6 +33,22 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/** A button by its exact accessible name. */
+export const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** The alert dialog the web build draws in place of the system alert. */
+export const alertDialog = (page: Page, title: string) =>
+  page.getByRole("alertdialog", { name: title });
+
+/** Signs in on "/login" and waits for the dashboard. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto("/login");
+  await page.getByRole("textbox", { name: "Enter Email", exact: true }).fill(email);
+  await page.getByRole("textbox", { name: "Enter Password", exact: true }).fill(password);
+  await button(page, "Login").click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
+
 // Every journey starts on a fresh service and a browser profile with nothing stored.
 export const test = base.extend<{ freshService: void }>({
   freshService: [

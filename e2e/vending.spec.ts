@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { DATA_PLANS, DEMO, PHONES } from "../server/src/seed/fixtures";
 
-import { expect, serviceUser, shot, test } from "./fixtures";
+import { button, expect, serviceUser, shot, signIn, test } from "./fixtures";
 
 const PURCHASE_PATH = "/purchase/product/center/";
 
@@ -11,12 +11,8 @@ async function balanceOnService(): Promise<number> {
 }
 
 /** Signs the demo user in and closes the pop-up notices the dashboard shows one after another. */
-async function signIn(page: Page) {
-  await page.goto("/login");
-  await page.getByRole("textbox", { name: "Enter Email", exact: true }).fill(DEMO.email);
-  await page.getByRole("textbox", { name: "Enter Password", exact: true }).fill(DEMO.password);
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await expect(page).toHaveURL(/\/dashboard$/);
+async function signInDemo(page: Page) {
+  await signIn(page, DEMO.email, DEMO.password);
   await closeNotices(page);
 }
 
@@ -30,8 +26,6 @@ async function closeNotices(page: Page) {
     }
   }
 }
-
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 type PayTiming = {
   /** From the tap on the PIN dialog's submit key to the outcome's text in the page. */
@@ -156,7 +150,7 @@ async function openAirtime(page: Page, phone: string) {
 }
 
 test("airtime: preset 100, PIN, success; the wallet is 100 lower", async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page);
   await expect(page.getByLabel(`Wallet Balance ₦50,000.00`)).toBeVisible();
   await openAirtime(page, PHONES.mtn);
   await expect(button(page, "MTN")).toHaveAttribute("aria-selected", "true");
@@ -188,7 +182,7 @@ test("airtime: preset 100, PIN, success; the wallet is 100 lower", async ({ page
 
 test("data: a plan card, PIN, success; the wallet pays the plan's price", async ({ page }) => {
   const plan = DATA_PLANS.mtnSme1GB;
-  await signIn(page);
+  await signInDemo(page);
   await button(page, "Data").click();
   await expect(page).toHaveURL(/\/buyDataSection$/);
   await page.getByRole("textbox", { name: "Enter Phone number", exact: true }).fill(PHONES.mtn);
@@ -209,7 +203,7 @@ test("data: a plan card, PIN, success; the wallet pays the plan's price", async 
 });
 
 test("a failing airtime order shows the failure dialog and moves no money", async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openAirtime(page, PHONES.failed);
   await button(page, "₦100").click();
   await button(page, "Pay ₦100.00").click();
@@ -222,7 +216,7 @@ test("a failing airtime order shows the failure dialog and moves no money", asyn
 });
 
 test("a pending airtime order shows the pending dialog", async ({ page }) => {
-  await signIn(page);
+  await signInDemo(page);
   await openAirtime(page, PHONES.pending);
   await button(page, "₦100").click();
   await button(page, "Pay ₦100.00").click();

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { DEMO } from "../server/src/seed/fixtures";
 
-import { expect, serviceUser, shot, test } from "./fixtures";
+import { alertDialog, button, expect, serviceUser, shot, signIn, test } from "./fixtures";
 import { E2E_SERVICE_URL } from "./ports";
 
 type Account = { bank: string; name: string; number: string };
@@ -36,17 +36,7 @@ const LEVEL_LABELS: Record<string, string> = {
   smartearner: "Smart Earner",
 };
 
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const alertDialog = (page: Page, title: string) => page.getByRole("alertdialog", { name: title });
 const badge = (page: Page, check: string) => page.getByTestId(`${check} status`);
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto("/login");
-  await page.getByRole("textbox", { name: "Enter Email", exact: true }).fill(email);
-  await page.getByRole("textbox", { name: "Enter Password", exact: true }).fill(password);
-  await button(page, "Login").click();
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
 
 /** A screenshot once the page's animations (a dialog fading, a sheet sliding in) have ended. */
 async function stillShot(page: Page, name: string) {
