@@ -1,3 +1,5 @@
+import type { OrderRequest as SubmittedOrder } from "@/services/purchase";
+
 /** One line of the confirmation sheet: a label on the left, its value on the right. */
 export type SummaryRow = { id: number; key: string; value: string };
 
@@ -5,7 +7,7 @@ export type SummaryRow = { id: number; key: string; value: string };
 export type OrderItem = Readonly<Record<string, unknown>>;
 
 /** What is posted for an order, members in this order. */
-export type OrderRequest = { request: [OrderItem]; debit: string; pin: string };
+export type OrderRequest = SubmittedOrder<OrderItem>;
 
 /**
  * What the flow reads of an order's outcome. Every outcome of order submission fits it; anything

@@ -48,13 +48,11 @@ export type PurchaseFlow = {
   layers: FlowLayers;
 };
 
-const sendOrder: Purchase = (order) => purchaser(order);
-
 /**
  * The purchase flow of one screen: warning, confirmation sheet, PIN, the order behind the busy
  * overlay, and the outcome dialog with its "home" / "retry" / "cancel" handling.
  */
-export function usePurchaseFlow({ purchase = sendOrder }: PurchaseFlowOptions = {}): PurchaseFlow {
+export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = {}): PurchaseFlow {
   const [state, dispatch] = useReducer(flowReducer, initialFlowState);
   const router = useRouter();
   // Attempts whose order has gone out: a second PIN hand-over of the same attempt (a double tap
