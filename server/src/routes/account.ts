@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
 import { ageOn, isCalendarDay } from "../domain/dates";
-import { EMAIL, PIN } from "../domain/formats";
+import { EMAIL, FULL_NAME, PIN, tidyName } from "../domain/formats";
 import { koboToNaira } from "../domain/money";
 import { digits } from "../domain/references";
 import { accountOf } from "../http/auth";
@@ -72,8 +72,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       fullname: text({ required: "Fullname cannot be blank", max: 80 }),
     });
     if (!read.ok) return refuse(reply, 400, read.errors);
-    const fullname = read.value.fullname.trim().replace(/\s+/g, " ");
-    if (!/^\S{2,}( \S{2,})+$/.test(fullname))
+    const fullname = tidyName(read.value.fullname);
+    if (!FULL_NAME.test(fullname))
       return refuse(reply, 400, "Please enter your first and last name");
     users.setFullname(accountOf(request).id, fullname);
     return told("Fullname updated successfully");

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
-import { EMAIL, PHONE, PIN } from "../domain/formats";
+import { EMAIL, FULL_NAME, PHONE, PIN, tidyName } from "../domain/formats";
 import { referralCode } from "../domain/references";
 import { openSession } from "../http/auth";
 import { refuse, told } from "../http/replies";
@@ -35,7 +35,7 @@ export function signupProblems(input: SignupInput): FieldError[] {
     "Username must be 3 to 20 letters, digits or _",
   );
   check(
-    /^\S{2,}(\s+\S{2,})+$/.test(input.fullName.trim()),
+    FULL_NAME.test(tidyName(input.fullName)),
     "fullName",
     "Please enter your first and last name",
   );
@@ -92,7 +92,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       users.insert({
         email: input.email,
         username: input.username.trim(),
-        fullname: input.fullName.trim().replace(/\s+/g, " "),
+        fullname: tidyName(input.fullName),
         phone: input.phoneNumber,
         level: "smartuser",
         passwordHash,
