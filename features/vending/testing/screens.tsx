@@ -1,17 +1,10 @@
 import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import type { ReactElement } from "react";
-import { Text } from "react-native";
 
 import { RootLayout } from "@/features/shell/RootLayout";
+import { stub } from "@/jest/routeStub";
 import { initializeDB, setDatabaseOpener } from "@/services/productCache";
 import { betterSqliteOpener } from "@/services/productCache/testing/betterSqliteDriver";
-
-/** A screen that only names its route. */
-export function stub(route: string) {
-  const Stub = () => <Text>{`${route} page`}</Text>;
-  Stub.displayName = `Stub(${route})`;
-  return Stub;
-}
 
 /** A fresh, open product cache on a real in-memory SQLite, shared by every visit of one test. */
 export async function freshCache() {
