@@ -176,12 +176,14 @@ function seedDemo(store: Store, secrets: DemoSecrets, now: number): void {
   creditWallet(store, userId, DEMO.balance * 100, now, accounts[0]![1]);
 }
 
-async function demoSecrets(): Promise<DemoSecrets> {
-  const [passwordHash, pinHash] = await Promise.all([
-    hashSecret(DEMO.password),
-    hashSecret(DEMO.pin),
-  ]);
-  return { passwordHash, pinHash };
+let demoHashes: Promise<DemoSecrets> | undefined;
+
+/** Hashed once per process: each reset would otherwise spend two scrypt runs on the same secrets. */
+function demoSecrets(): Promise<DemoSecrets> {
+  demoHashes ??= Promise.all([hashSecret(DEMO.password), hashSecret(DEMO.pin)]).then(
+    ([passwordHash, pinHash]) => ({ passwordHash, pinHash }),
+  );
+  return demoHashes;
 }
 
 function seedAll(store: Store, secrets: DemoSecrets, now: number): void {
