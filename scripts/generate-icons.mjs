@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /*
- * Writes every picture the app shows into assets/icons/, under the names screens and the icon registry use.
+ * Writes every picture the app shows into assets/icons/, under the names screens and the icon registry use,
+ * and the launcher icons, splash picture and favicon that app.config.ts names into assets/app/.
  *
  *   node scripts/generate-icons.mjs
  *
@@ -19,7 +20,6 @@ import sharp from "sharp";
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const outDir = join(root, "assets", "icons");
 const lucideDir = join(dirname(require.resolve("lucide-static/package.json")), "icons");
 
 const BRAND = "#1f4593";
@@ -86,6 +86,34 @@ function badge(text, { shape = "circle", color, textColor = "#ffffff", size = 96
 const logoMark = (size) =>
   `<rect width="${size}" height="${size}" rx="${size * 0.24}" fill="${BRAND}"/>` +
   letters("Q", { cx: size / 2, cy: size / 2, box: size * 1.3, color: "#ffffff" });
+
+/** The product mark alone, centred on a transparent square with `share` of its side. */
+function centredMark(size, share) {
+  const mark = size * share;
+  const offset = (size - mark) / 2;
+  return svgDoc(size, size, `<g transform="translate(${offset} ${offset})">${logoMark(mark)}</g>`);
+}
+
+/** The launcher icon of iOS and older Android: full bleed (iOS rounds the corners itself), opaque. */
+const launcherIcon = (size) =>
+  svgDoc(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${BRAND}"/>` +
+      letters("Q", { cx: size / 2, cy: size / 2, box: size * 1.3, color: "#ffffff" }),
+  );
+
+/**
+ * The adaptive icon's foreground: the white letter alone on transparency, drawn over the brand colour
+ * of app.config.ts. Launchers mask the outer third away, so it stays inside the middle 60 %.
+ * Being one colour, it also serves as the monochrome (themed) icon.
+ */
+const adaptiveForeground = (size) =>
+  svgDoc(
+    size,
+    size,
+    letters("Q", { cx: size / 2, cy: size / 2, box: size * 0.86, color: "#ffffff" }),
+  );
 
 /** The splash picture, shown on a white page. */
 function splash() {
@@ -237,6 +265,15 @@ const pictures = {
   "cancel.jpg": discGlyph("x", { size: 120, color: "#ffffff", glyphColor: INK, scale: 0.5 }),
 };
 
+// File name -> SVG source, for assets/app/ (read by app.config.ts at build time, never by screens).
+const appPictures = {
+  "icon.png": launcherIcon(1024),
+  "adaptive-icon.png": adaptiveForeground(1024),
+  // Android 12+ shows the splash picture inside a circle of two thirds its side: the mark stays inside.
+  "splash-icon.png": centredMark(1024, 0.54),
+  "favicon.png": svgDoc(48, 48, logoMark(48)),
+};
+
 // Bundlers decide by extension whether a required file is a picture; "png" has none, so the
 // registry requires this byte-identical twin.
 const twins = { png: "png.png" };
@@ -247,7 +284,11 @@ function renderPng(svg) {
     .asPng();
 }
 
+// App stores refuse launcher icons with an alpha channel.
+const opaque = new Set(["icon.png"]);
+
 async function encode(fileName, png) {
+  if (opaque.has(fileName)) return sharp(png).flatten({ background: BRAND }).png().toBuffer();
   if (fileName.endsWith(".jpg")) {
     // JPEG has no transparency: flatten onto white, the colour of the panels these sit on.
     return sharp(png)
@@ -259,14 +300,20 @@ async function encode(fileName, png) {
   return png;
 }
 
-mkdirSync(outDir, { recursive: true });
-let bytes = 0;
-for (const [fileName, svg] of Object.entries(pictures)) {
-  const data = await encode(fileName, renderPng(svg));
-  writeFileSync(join(outDir, fileName), data);
-  if (twins[fileName]) writeFileSync(join(outDir, twins[fileName]), data);
-  bytes += data.length;
+async function writeAll(folder, set) {
+  const dir = join(root, "assets", folder);
+  mkdirSync(dir, { recursive: true });
+  let bytes = 0;
+  for (const [fileName, svg] of Object.entries(set)) {
+    const data = await encode(fileName, renderPng(svg));
+    writeFileSync(join(dir, fileName), data);
+    if (twins[fileName]) writeFileSync(join(dir, twins[fileName]), data);
+    bytes += data.length;
+  }
+  console.log(
+    `Wrote ${Object.keys(set).length} pictures (${(bytes / 1024).toFixed(1)} KiB) to assets/${folder}/`,
+  );
 }
-console.log(
-  `Wrote ${Object.keys(pictures).length} pictures (${(bytes / 1024).toFixed(1)} KiB) to assets/icons/`,
-);
+
+await writeAll("icons", pictures);
+await writeAll("app", appPictures);

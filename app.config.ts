@@ -1,0 +1,65 @@
+import type { ExpoConfig } from "expo/config";
+
+import { readIdentity } from "./appConfig/identity";
+import { LINK_SCHEMES } from "./appConfig/linkSchemes";
+
+// Package and bundle ids, name, version and build numbers: settings with defaults (README, "On a phone").
+const identity = readIdentity(process.env);
+
+const BRAND_BLUE = "#1f4593";
+
+const config: ExpoConfig = {
+  name: identity.name,
+  slug: "quillo",
+  scheme: "quillo",
+  version: identity.version,
+  orientation: "portrait",
+  userInterfaceStyle: "light",
+  icon: "./assets/app/icon.png",
+  android: {
+    package: identity.androidPackage,
+    versionCode: identity.androidVersionCode,
+    // The session store and the product database stay on the device, out of cloud backups.
+    allowBackup: false,
+    adaptiveIcon: {
+      foregroundImage: "./assets/app/adaptive-icon.png",
+      monochromeImage: "./assets/app/adaptive-icon.png",
+      backgroundColor: BRAND_BLUE,
+    },
+  },
+  ios: {
+    bundleIdentifier: identity.iosBundleId,
+    buildNumber: identity.iosBuildNumber,
+    infoPlist: { LSApplicationQueriesSchemes: [...LINK_SCHEMES] },
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+    favicon: "./assets/app/favicon.png",
+  },
+  plugins: [
+    ["expo-router", { root: "./routes" }],
+    "expo-sqlite",
+    "expo-secure-store",
+    "expo-status-bar",
+    "expo-font",
+    "expo-image",
+    [
+      "expo-local-authentication",
+      { faceIDPermission: `Allow ${identity.name} to confirm payments with Face ID.` },
+    ],
+    [
+      "expo-splash-screen",
+      {
+        image: "./assets/app/splash-icon.png",
+        imageWidth: 200,
+        resizeMode: "contain",
+        backgroundColor: "#ffffff",
+      },
+    ],
+    ["./appConfig/withLinkQueries", LINK_SCHEMES],
+  ],
+  ...(identity.easProjectId ? { extra: { eas: { projectId: identity.easProjectId } } } : {}),
+};
+
+export default config;
