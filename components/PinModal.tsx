@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Image, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { authenticate, biometricsAvailable } from "@/services/biometrics";
+import { useScreenPrivacy } from "@/services/screenPrivacy";
 import { SessionStore } from "@/services/session";
 import { COLORS, formStyles, icons } from "@/theme";
 
@@ -36,6 +37,7 @@ export function PinModal({ visible, onClose, onAuthenticate }: PinModalProps) {
   const [message, setMessage] = useState("");
   const [messageVisible, setMessageVisible] = useState(false);
   const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useScreenPrivacy(visible);
 
   useEffect(
     () => () => {

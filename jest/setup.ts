@@ -17,6 +17,26 @@ jest.mock("expo-secure-store", () => {
   };
 });
 
+// Screen capture has no side under Jest: this stand-in remembers whether it is blocked, as a phone would.
+jest.mock("expo-screen-capture", () => {
+  const state = { captureBlocked: false, switcherCovered: false };
+  return {
+    __state: state,
+    preventScreenCaptureAsync: jest.fn(async () => {
+      state.captureBlocked = true;
+    }),
+    allowScreenCaptureAsync: jest.fn(async () => {
+      state.captureBlocked = false;
+    }),
+    enableAppSwitcherProtectionAsync: jest.fn(async () => {
+      state.switcherCovered = true;
+    }),
+    disableAppSwitcherProtectionAsync: jest.fn(async () => {
+      state.switcherCovered = false;
+    }),
+  };
+});
+
 // Each Jest worker gets its own loopback port, so a test file can start a private local service on it.
 // JEST_PORT_BASE moves the whole range, so two test runs on one machine don't collide.
 const worker = Number(process.env.JEST_WORKER_ID ?? "1");

@@ -1,8 +1,10 @@
 import * as Clipboard from "expo-clipboard";
+import { useIsFocused } from "expo-router";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Loader } from "@/components/Loader";
+import { useScreenPrivacy } from "@/services/screenPrivacy";
 import { COLORS } from "@/theme";
 
 import { TopBar } from "../shared/TopBar";
@@ -42,6 +44,7 @@ function AccountCard({ account }: { account: FundingAccount }) {
 /** The accounts into which the wallet is funded by bank transfer. */
 export function FundingAccounts({ title, endpoint }: { title: string; endpoint: FundingEndpoint }) {
   const { headline, accounts, loading } = useFundingAccounts(endpoint);
+  useScreenPrivacy(useIsFocused());
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <TopBar title={title} tone="main" />
