@@ -57,9 +57,9 @@ const config: ExpoConfig = {
         backgroundColor: "#ffffff",
       },
     ],
+    "expo-dev-client",
     ["./appConfig/withLinkQueries", LINK_SCHEMES],
   ],
-  ...(identity.easProjectId ? { extra: { eas: { projectId: identity.easProjectId } } } : {}),
 };
 
 export default config;

@@ -34,7 +34,6 @@ describe("app.config.ts", () => {
       android: { package: "ng.quillo.app", versionCode: 1, allowBackup: false },
       ios: { bundleIdentifier: "ng.quillo.app", buildNumber: "1" },
     });
-    expect(config.extra).toBeUndefined();
   });
 
   it("puts each override where the native projects read it", () => {
@@ -45,14 +44,12 @@ describe("app.config.ts", () => {
       QUILLO_APP_VERSION: "1.4.0",
       QUILLO_ANDROID_VERSION_CODE: "14",
       QUILLO_IOS_BUILD_NUMBER: "15",
-      QUILLO_EAS_PROJECT_ID: "0f8fad5b-d9cb-469f-a165-70867728950e",
     });
     expect(config).toMatchObject({
       name: "Quillo Beta",
       version: "1.4.0",
       android: { package: "ng.quillo.beta", versionCode: 14 },
       ios: { bundleIdentifier: "ng.quillo.beta.ios", buildNumber: "15" },
-      extra: { eas: { projectId: "0f8fad5b-d9cb-469f-a165-70867728950e" } },
     });
     expect(config.plugins).toContainEqual([
       "expo-local-authentication",
@@ -81,6 +78,7 @@ describe("app.config.ts", () => {
         "expo-image",
         "expo-local-authentication",
         "expo-splash-screen",
+        "expo-dev-client",
         "./appConfig/withLinkQueries",
       ]),
     );

@@ -10,7 +10,6 @@
  * @property {string} version
  * @property {number} androidVersionCode
  * @property {string} iosBuildNumber
- * @property {string | null} easProjectId
  */
 
 /** The environment variable of each identity setting. */
@@ -21,7 +20,6 @@ const SETTINGS = /** @type {const} */ ({
   version: "QUILLO_APP_VERSION",
   androidVersionCode: "QUILLO_ANDROID_VERSION_CODE",
   iosBuildNumber: "QUILLO_IOS_BUILD_NUMBER",
-  easProjectId: "QUILLO_EAS_PROJECT_ID",
 });
 
 /** @typedef {keyof typeof SETTINGS} SettingKey */
@@ -35,7 +33,6 @@ const DEFAULT_IDENTITY = Object.freeze({
   version: "1.0.0",
   androidVersionCode: 1,
   iosBuildNumber: "1",
-  easProjectId: null,
 });
 
 // Java package rules: two or more dot-separated parts, each a letter followed by letters, digits or _.
@@ -46,7 +43,6 @@ const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const VERSION = /^\d+\.\d+\.\d+$/;
 const IOS_BUILD_NUMBER = /^\d+(\.\d+){0,2}$/;
 const WHOLE_NUMBER = /^\d+$/;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // Google Play's ceiling for versionCode.
 const MAX_VERSION_CODE = 2_100_000_000;
 
@@ -116,8 +112,6 @@ function readIdentity(env) {
     iosBuildNumber:
       checked(env, "iosBuildNumber", IOS_BUILD_NUMBER, "a build number like 7 or 1.0.7") ??
       d.iosBuildNumber,
-    easProjectId:
-      checked(env, "easProjectId", UUID, "an EAS project id (a UUID)") ?? d.easProjectId,
   };
 }
 

@@ -9,7 +9,6 @@ describe("app identity settings", () => {
       version: "1.0.0",
       androidVersionCode: 1,
       iosBuildNumber: "1",
-      easProjectId: null,
     });
   });
 
@@ -22,11 +21,6 @@ describe("app identity settings", () => {
     [SETTINGS.androidVersionCode, "42", { androidVersionCode: 42 }],
     [SETTINGS.iosBuildNumber, "42", { iosBuildNumber: "42" }],
     [SETTINGS.iosBuildNumber, "1.0.7", { iosBuildNumber: "1.0.7" }],
-    [
-      SETTINGS.easProjectId,
-      "0f8fad5b-d9cb-469f-a165-70867728950e",
-      { easProjectId: "0f8fad5b-d9cb-469f-a165-70867728950e" },
-    ],
     // Surrounding blanks from a .env file or a CI form are not part of the value.
     [SETTINGS.androidPackage, "  ng.quillo.beta ", { androidPackage: "ng.quillo.beta" }],
   ])("%s=%p overrides only its own setting", (variable, value, changed) => {
@@ -55,7 +49,6 @@ describe("app identity settings", () => {
     [SETTINGS.androidVersionCode, "0", /must lie between 1 and 2100000000/],
     [SETTINGS.androidVersionCode, "2100000001", /must lie between 1 and 2100000000/],
     [SETTINGS.iosBuildNumber, "7a", /QUILLO_IOS_BUILD_NUMBER "7a" is not a build number/],
-    [SETTINGS.easProjectId, "my-project", /QUILLO_EAS_PROJECT_ID "my-project" is not an EAS/],
   ])("refuses %s=%p with a message naming the setting", (variable, value, message) => {
     expect(() => readIdentity({ [variable]: value })).toThrow(message);
   });
