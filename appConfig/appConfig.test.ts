@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import type { ExpoConfig } from "expo/config";
@@ -105,5 +105,12 @@ describe("app.config.ts", () => {
       expect(picture).toEqual(expect.stringMatching(/^\.\/assets\/app\/.+\.png$/));
       expect(existsSync(join(ROOT, picture as string))).toBe(true);
     }
+  });
+
+  it("has a 1024-pixel launcher icon without an alpha channel, as the App Store demands", () => {
+    const png = readFileSync(join(ROOT, loadConfig().icon as string));
+    // The PNG header: width and height at bytes 16 and 20, colour type at 25 (2 = RGB, 6 = RGBA).
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 1024]);
+    expect(png[25]).toBe(2);
   });
 });
