@@ -1,0 +1,53 @@
+// Member rules for requests, each refusal worded for the person using the app. A number where
+// text is expected is refused, except for identifiers and digit strings (PINs, phone, meter and
+// decoder numbers), which clients send either way and which are read as text.
+import { z } from "zod";
+
+/** The message of a refusal of the body as a whole. */
+export const NOT_AN_OBJECT = "The request body must be a JSON object";
+
+/** Non-empty text of at most `max` characters. */
+export function text(required: string, max = 200) {
+  return z
+    .string({ error: required })
+    .min(1, required)
+    .max(max, `${required} (at most ${max} characters)`);
+}
+
+/** An identifier sent as text or as a whole number; read as text, blanks around it dropped. */
+export function identifier(required: string) {
+  return z.union(
+    [
+      z.int(required).transform(String),
+      // The length is that of the text as sent, before the blanks are dropped.
+      z.string(required).max(64, required).trim().min(1, required),
+    ],
+    { error: required },
+  );
+}
+
+/** Digits sent as text or as a whole number (a PIN, a phone or meter number): read as text. */
+export function numberText(required: string, max = 32) {
+  return z.union(
+    [
+      z.int(required).nonnegative(required).transform(String),
+      z.string(required).min(1, required).max(max, required),
+    ],
+    { error: required },
+  );
+}
+
+/** A naira amount as text or as a number; its form is checked where the product's rules apply. */
+export function amountLike(required: string) {
+  return z.union([z.string(required).min(1, required).max(20, required), z.number(required)], {
+    error: required,
+  });
+}
+
+/** A member that may be left out or sent as null; when present it follows `rule`. */
+export function optional<T extends z.ZodType>(rule: T) {
+  return rule.nullish().transform((value) => value ?? undefined);
+}
+
+/** A fetch: an empty JSON object, or no body at all; anything else is refused. */
+export const fetchRequest = z.looseObject({}, { error: NOT_AN_OBJECT }).optional();
