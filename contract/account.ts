@@ -10,7 +10,7 @@ import {
   PIN,
   tidyName,
 } from "./formats";
-import { NOT_AN_OBJECT, numberText, text } from "./fields";
+import { NOT_AN_OBJECT, numberText, ONCE_READ, text } from "./fields";
 import { looseText, maybe } from "./readers";
 
 /** A success that carries a text for the user, as `msg` or `message`. */
@@ -41,7 +41,7 @@ export const changeDetailsRequest = z
   .superRefine(({ fullname }, ctx) => {
     if (!FULL_NAME.test(tidyName(fullname)))
       ctx.addIssue({ code: "custom", path: [], message: "Please enter your first and last name" });
-  });
+  }, ONCE_READ);
 export type ChangeDetailsRequest = z.input<typeof changeDetailsRequest>;
 
 export const changePasswordRequest = z
@@ -65,7 +65,7 @@ export const changePasswordRequest = z
             ? "Choose a password different from the current one"
             : null;
     if (message) ctx.addIssue({ code: "custom", path: [], message });
-  });
+  }, ONCE_READ);
 export type ChangePasswordRequest = z.input<typeof changePasswordRequest>;
 
 export const changePinRequest = z
@@ -86,7 +86,7 @@ export const changePinRequest = z
           ? "PIN must be exactly 4 digits"
           : null;
     if (message) ctx.addIssue({ code: "custom", path: [], message });
-  });
+  }, ONCE_READ);
 export type ChangePinRequest = z.input<typeof changePinRequest>;
 
 export const bvnRequest = z
@@ -106,7 +106,7 @@ export const bvnRequest = z
         ? "Enter your date of birth as YYYY-MM-DD, for example 1990-04-30"
         : null;
     if (message) ctx.addIssue({ code: "custom", path: [], message });
-  });
+  }, ONCE_READ);
 export type BvnRequest = z.input<typeof bvnRequest>;
 
 export const invitationRequest = z
@@ -114,7 +114,7 @@ export const invitationRequest = z
   .superRefine(({ email }, ctx) => {
     if (!EMAIL.test(email.trim()))
       ctx.addIssue({ code: "custom", path: [], message: "Invalid email address" });
-  });
+  }, ONCE_READ);
 export type InvitationRequest = z.input<typeof invitationRequest>;
 
 /** An answer the client does not read: the referral link, fetched when the screen opens. */

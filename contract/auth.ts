@@ -2,7 +2,7 @@
 import { z } from "zod";
 
 import { EMAIL, FULL_NAME, MIN_PASSWORD_LENGTH, PHONE, PIN, USERNAME, tidyName } from "./formats";
-import { NOT_AN_OBJECT, numberText, text } from "./fields";
+import { NOT_AN_OBJECT, numberText, ONCE_READ, text } from "./fields";
 import { looseText, maybe, shownText } from "./readers";
 
 export const signupRequest = z
@@ -39,7 +39,7 @@ export const signupRequest = z
     for (const [ok, member, message] of rules) {
       if (!ok) ctx.addIssue({ code: "custom", path: [member], message });
     }
-  });
+  }, ONCE_READ);
 export type SignupRequest = z.input<typeof signupRequest>;
 
 export const loginRequest = z.object(

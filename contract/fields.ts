@@ -6,12 +6,15 @@ import { z } from "zod";
 /** The message of a refusal of the body as a whole. */
 export const NOT_AN_OBJECT = "The request body must be a JSON object";
 
+// Lengths are checked by refinements rather than `min`/`max`, which zod also runs on a list or
+// a text given in the wrong place; the service reports a member of the wrong type once.
+
 /** Non-empty text of at most `max` characters. */
 export function text(required: string, max = 200) {
   return z
     .string({ error: required })
-    .min(1, required)
-    .max(max, `${required} (at most ${max} characters)`);
+    .refine((value) => value !== "", required)
+    .refine((value) => value.length <= max, `${required} (at most ${max} characters)`);
 }
 
 /** An identifier sent as text or as a whole number; read as text, blanks around it dropped. */
@@ -20,7 +23,10 @@ export function identifier(required: string) {
     [
       z.int(required).transform(String),
       // The length is that of the text as sent, before the blanks are dropped.
-      z.string(required).max(64, required).trim().min(1, required),
+      z
+        .string(required)
+        .refine((value) => value.trim() !== "" && value.length <= 64, required)
+        .transform((value) => value.trim()),
     ],
     { error: required },
   );
@@ -30,8 +36,11 @@ export function identifier(required: string) {
 export function numberText(required: string, max = 32) {
   return z.union(
     [
-      z.int(required).nonnegative(required).transform(String),
-      z.string(required).min(1, required).max(max, required),
+      z
+        .int(required)
+        .refine((value) => value >= 0, required)
+        .transform(String),
+      z.string(required).refine((value) => value !== "" && value.length <= max, required),
     ],
     { error: required },
   );
@@ -39,10 +48,22 @@ export function numberText(required: string, max = 32) {
 
 /** A naira amount as text or as a number; its form is checked where the product's rules apply. */
 export function amountLike(required: string) {
-  return z.union([z.string(required).min(1, required).max(20, required), z.number(required)], {
-    error: required,
-  });
+  return z.union(
+    [
+      z.string(required).refine((value) => value !== "" && value.length <= 20, required),
+      z.number(required),
+    ],
+    { error: required },
+  );
 }
+
+/**
+ * For the rules across members: they run once every member has been read without a refusal, as
+ * the service reads a body member by member first.
+ */
+export const ONCE_READ = {
+  when: (payload: { issues: readonly unknown[] }) => payload.issues.length === 0,
+};
 
 /** A member that may be left out or sent as null; when present it follows `rule`. */
 export function optional<T extends z.ZodType>(rule: T) {

@@ -2,7 +2,7 @@
 // meter number, answered in the order answer's lists.
 import { z } from "zod";
 
-import { identifier, numberText } from "./fields";
+import { identifier, numberText, ONCE_READ } from "./fields";
 import { forgivingList, looseText, maybe } from "./readers";
 import { skippedOrder } from "./orders";
 
@@ -30,7 +30,7 @@ function nameCheck<Shape extends z.ZodRawShape>(inner: Shape, serviceId: string 
       const request: Record<string, unknown> = body.request;
       if (request.serviceID !== String(serviceId))
         ctx.addIssue({ code: "custom", path: [], message: "Unknown name check service" });
-    });
+    }, ONCE_READ);
   return { shape, check };
 }
 

@@ -111,9 +111,14 @@ const orderFrame = z.looseObject(
   {
     request: z
       .array(z.unknown(), MISSING_ITEMS)
-      .min(1, MISSING_ITEMS)
-      .max(MAX_ORDER_ITEMS, `An order holds at most ${MAX_ORDER_ITEMS} items`),
-    debit: z.string("Choose how to pay (debit)").min(1, "Choose how to pay (debit)"),
+      .refine((items) => items.length > 0, MISSING_ITEMS)
+      .refine(
+        (items) => items.length <= MAX_ORDER_ITEMS,
+        `An order holds at most ${MAX_ORDER_ITEMS} items`,
+      ),
+    debit: z
+      .string("Choose how to pay (debit)")
+      .refine((debit) => debit !== "", "Choose how to pay (debit)"),
     pin: z.union([z.string(), z.number()], "Enter your transaction PIN"),
   },
   { error: NOT_AN_OBJECT },

@@ -2,7 +2,7 @@
 import { z } from "zod";
 
 import { isCalendarDay } from "./formats";
-import { NOT_AN_OBJECT, text } from "./fields";
+import { NOT_AN_OBJECT, ONCE_READ, text } from "./fields";
 import { looseText, maybe, nairaAmount } from "./readers";
 
 /** A transaction of the history; `debit` is 0 (or "0") for one that credits the wallet. */
@@ -41,7 +41,7 @@ export const calculatorRequest = z
           ? "The start date must not be after the end date"
           : null;
     if (message) ctx.addIssue({ code: "custom", path: [], message });
-  });
+  }, ONCE_READ);
 export type CalculatorRequest = z.input<typeof calculatorRequest>;
 
 /** Money in and out, shown as they came. */
