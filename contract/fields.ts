@@ -70,5 +70,8 @@ export function optional<T extends z.ZodType>(rule: T) {
   return rule.nullish().transform((value) => value ?? undefined);
 }
 
-/** A fetch: an empty JSON object, or no body at all; anything else is refused. */
-export const fetchRequest = z.looseObject({}, { error: NOT_AN_OBJECT }).optional();
+/**
+ * A fetch: an empty JSON object, or no body at all; anything else is refused. Fastify hands a
+ * route's validator null for a request without a body, so null reads as no body.
+ */
+export const fetchRequest = z.looseObject({}, { error: NOT_AN_OBJECT }).nullish();

@@ -1,4 +1,8 @@
-// The wire contract shared by the client and the service. It imports neither of them.
+// The wire contract shared by the client and the service; it imports neither of them.
+// Requests: the service validates each body with its schema (route schemas); the client takes the
+// request types from them and sends what the user typed, unchecked, as before.
+// Answers: the client reads each body with `readAnswer(schema, body)`, which never throws, and
+// failure bodies with `readFailure`.
 export * from "./account";
 export * from "./auth";
 export * from "./catalogues";

@@ -6,7 +6,7 @@ import { identifier, numberText, ONCE_READ } from "./fields";
 import { forgivingList, looseText, maybe } from "./readers";
 import { skippedOrder } from "./orders";
 
-/** The `serviceID` of each check, as the Parts fix it: a number for cable, a text for meters. */
+/** The `serviceID` each check sends: a number for cable, a text for meters. */
 export const CABLE_NAME_CHECK_SERVICE_ID = 1000;
 export const METER_NAME_CHECK_SERVICE_ID = "8000";
 

@@ -144,7 +144,7 @@ export type OrderReport = z.output<typeof orderReport>;
 /** A record of `succesfulOrder`, `failedOrder` or `pendingOrder`; a record that is no object has no report. */
 export const reportedOrder = z.looseObject({ response: maybe(orderReport) }).catch({});
 
-/** Anything but a text, number or truth value is shown as its JSON text; nothing as "". */
+/** A reason as text: a text as it is, an object as its JSON text, nothing as "". */
 function reasonText(reason: unknown): string {
   if (typeof reason === "string") return reason;
   if (reason === undefined || reason === null) return "";
@@ -153,7 +153,7 @@ function reasonText(reason: unknown): string {
 
 /** A record of `skippedOrder`: why the order was not carried out, as text. */
 export const skippedOrder = z
-  .looseObject({ skippedReason: z.unknown().transform(reasonText) })
+  .looseObject({ skippedReason: z.unknown().optional().transform(reasonText) })
   .catch({ skippedReason: "" });
 
 /**

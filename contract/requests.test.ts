@@ -78,6 +78,7 @@ const BODIES: [string, EndpointName, unknown][] = [
   ["login as typed, blanks kept", "login", { email: " demo@quillo.test ", password: "secret" }],
   ...FETCHES.map((name): [string, EndpointName, unknown] => [`${name}: {}`, name, {}]),
   ["a fetch without a body", "history", undefined],
+  ["a fetch without a body, as Fastify hands it over", "history", null],
   ["airtime order", "purchase", order(airtimeOrder("08031234567", "100", 100, 2001).item)],
   [
     "airtime order of a preset",

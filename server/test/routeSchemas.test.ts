@@ -34,17 +34,27 @@ function issueOf(error: ZodFastifySchemaValidationError): Issue {
   return { path, message: error.message ?? "", code: error.keyword };
 }
 
-/** A Fastify instance whose routes only validate, through the provider, and echo what they read. */
-async function validatingRoutes(): Promise<{ app: FastifyInstance; url: string }> {
+/** A failed validation as the service's refusal, with the texts the schema carries. */
+function refusalOf(error: FastifyError) {
+  if (hasZodFastifySchemaValidationErrors(error))
+    return refusalBody(400, fieldErrorsOf(error.validation.map(issueOf)));
+  return refusalBody(error.statusCode ?? 500, [{ msg: error.message, param: "" }]);
+}
+
+function zodFastify() {
   const app = Fastify().withTypeProvider<ZodTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (hasZodFastifySchemaValidationErrors(error))
-      return reply.code(400).send(refusalBody(400, fieldErrorsOf(error.validation.map(issueOf))));
-    const status = error.statusCode ?? 500;
-    return reply.code(status).send(refusalBody(status, [{ msg: error.message, param: "" }]));
+    const refusal = refusalOf(error);
+    return reply.code(refusal.code).send(refusal);
   });
+  return app;
+}
+
+/** A Fastify instance whose routes only validate, through the provider, and echo what they read. */
+async function validatingRoutes(): Promise<{ app: FastifyInstance; url: string }> {
+  const app = zodFastify();
   for (const [name, endpoint] of Object.entries(endpoints)) {
     const url = name === "query" ? `/${endpoint.path}/:trx` : `/${endpoint.path}`;
     app.post(url, { schema: { body: endpoint.request } }, async (request) => ({
@@ -84,13 +94,7 @@ async function bothAnswer(name: EndpointName, body: unknown): Promise<[Answer, A
 
 describe("a route validated by a contract schema", () => {
   it("reads the body as the schema does and refuses in the service's shape and words", async () => {
-    const app = Fastify().withTypeProvider<ZodTypeProvider>();
-    app.setValidatorCompiler(validatorCompiler);
-    app.setSerializerCompiler(serializerCompiler);
-    app.setErrorHandler((error, _request, reply) => {
-      assert.ok(hasZodFastifySchemaValidationErrors(error));
-      return reply.code(400).send(refusalBody(400, fieldErrorsOf(error.validation.map(issueOf))));
-    });
+    const app = zodFastify();
     // The body is typed from the schema: no cast.
     app.post("/login", { schema: { body: loginRequest } }, async (request) => ({
       length: request.body.email.length,
@@ -240,7 +244,7 @@ const REFUSED: Refused[] = [
   { name: "calculator", label: "no end", body: { start: "2024-01-01" } },
   { name: "history", label: "a list", body: [] },
   { name: "getUserDetails", label: "a text", body: "text" },
-  { name: "companyDetails", label: "null", body: null },
+  { name: "companyDetails", label: "a number", body: 7 },
   { name: "query", label: "a number", body: 5 },
   // Name checks
   { name: "confirmCable", label: "no request", body: { debit: "wallet" } },
@@ -405,6 +409,17 @@ describe("the bodies the service takes pass the contract's route schemas", () =>
     ["calculator", { end: today(), start: today() }],
     ["changeDetails", { fullname: "  Adaeze   Okafor " }],
   ];
+
+  it("a fetch without any body", async () => {
+    const post = (url: string) =>
+      fetch(`${url}/${endpoints.history.path}`, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${token}` },
+      });
+    const [real, validated] = await Promise.all([post(service.url), post(routes.url)]);
+    assert.equal(real.status, 200);
+    assert.equal(validated.status, 200);
+  });
 
   for (const [name, body] of TAKEN) {
     it(`${name}: ${JSON.stringify(body)}`, async () => {
