@@ -1,0 +1,83 @@
+// Sign-up and login: the two calls made without a token.
+import { z } from "zod";
+
+import { EMAIL, FULL_NAME, MIN_PASSWORD_LENGTH, PHONE, PIN, USERNAME, tidyName } from "./formats";
+import { NOT_AN_OBJECT, numberText, ONCE_READ, text } from "./fields";
+import { looseText, maybe, shownText } from "./readers";
+
+export const signupRequest = z
+  .object(
+    {
+      username: text("Please enter a username", 20),
+      fullName: text("Please enter your full name", 80),
+      email: text("Please enter your email address", 254),
+      phoneNumber: numberText("Please enter your phone number"),
+      agree: z.literal(true, "Please accept the terms of service"),
+      password: text("Please choose a password", 128),
+      pin: numberText("Please choose a 4-digit PIN"),
+    },
+    { error: NOT_AN_OBJECT },
+  )
+  .superRefine((form, ctx) => {
+    // Every rule a new account breaks is reported, in the order of the form.
+    const rules: [boolean, keyof typeof form, string][] = [
+      [USERNAME.test(form.username), "username", "Username must be 3 to 20 letters, digits or _"],
+      [
+        FULL_NAME.test(tidyName(form.fullName)),
+        "fullName",
+        "Please enter your first and last name",
+      ],
+      [EMAIL.test(form.email.trim()), "email", "Please enter a valid email address"],
+      [PHONE.test(form.phoneNumber), "phoneNumber", "Please enter a valid 11-digit phone number"],
+      [
+        form.password.length >= MIN_PASSWORD_LENGTH,
+        "password",
+        `Password must be at least ${MIN_PASSWORD_LENGTH} characters`,
+      ],
+      [PIN.test(form.pin), "pin", "PIN must be exactly 4 digits"],
+    ];
+    for (const [ok, member, message] of rules) {
+      if (!ok) ctx.addIssue({ code: "custom", path: [member], message });
+    }
+  }, ONCE_READ);
+export type SignupRequest = z.input<typeof signupRequest>;
+
+export const loginRequest = z.object(
+  {
+    email: text("Please provide your email", 254),
+    password: text("Please enter your password", 128),
+  },
+  { error: NOT_AN_OBJECT },
+);
+export type LoginRequest = z.input<typeof loginRequest>;
+
+/**
+ * The login answer. `notification` is kept as it came, for the dashboard to read back later
+ * (`noticeGroups`); a missing one is an empty list, so the last user's notices never linger.
+ */
+export const loginAnswer = z.looseObject({
+  token: z.string().min(1),
+  notification: z
+    .unknown()
+    .optional()
+    .transform((groups) => groups ?? []),
+});
+export type LoginAnswer = z.output<typeof loginAnswer>;
+
+export const notice = z
+  .looseObject({ headline: shownText, message: shownText })
+  .catch({ headline: "", message: "" });
+export type Notice = z.output<typeof notice>;
+
+/** A group of notices of one `type` ("popup" for the dashboard's dialog). */
+export const noticeGroup = z.looseObject({
+  type: maybe(looseText),
+  messages: z.array(notice).catch([]),
+});
+
+/**
+ * The login answer's notice groups as they are read back from the session store. A group that is
+ * no object reads as null; anything but a list as no groups at all.
+ */
+export const noticeGroups = z.array(noticeGroup.nullable().catch(null)).catch([]);
+export type NoticeGroups = z.output<typeof noticeGroups>;
