@@ -27,7 +27,7 @@ export function Login() {
         placeholder="Email"
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
+        email
         autoCapitalize="none"
       />
       <FormButton label="Reset Password" onPress={() => goBackOr(router, "/login")} />

@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef } from "react";
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -9,10 +8,10 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
 } from "react-native";
 
+import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { COLORS, formStyles } from "@/theme";
 
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
@@ -40,62 +39,60 @@ export function DataEntry() {
         behavior="height"
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View>
-              <PhoneCard
-                inputRef={phoneField}
-                value={airtime.phone}
-                onChangeText={airtime.onPhoneChange}
-                onSubmitEditing={airtime.onPay}
-              />
-              <NetworkCard
-                tiles={airtime.tiles}
-                selectedId={airtime.networkId}
-                onPress={airtime.onTilePress}
-              />
+          <KeyboardDismissArea>
+            <PhoneCard
+              inputRef={phoneField}
+              value={airtime.phone}
+              onChangeText={airtime.onPhoneChange}
+              onSubmitEditing={airtime.onPay}
+            />
+            <NetworkCard
+              tiles={airtime.tiles}
+              selectedId={airtime.networkId}
+              onPress={airtime.onTilePress}
+            />
 
-              <View style={vendingStyles.card}>
-                <Text style={formStyles.fieldLabel}>Amount</Text>
-                {PRESET_ROWS.map((row) => (
-                  <View key={row.join("-")} style={styles.presetRow}>
-                    {row.map((value) => {
-                      const highlighted = airtime.preset === value;
-                      return (
-                        <Pressable
-                          key={value}
-                          role="button"
-                          aria-label={`₦${value}`}
-                          aria-selected={highlighted}
-                          onPress={() => airtime.onPresetPress(value)}
-                          style={[styles.preset, highlighted && styles.presetHighlighted]}
-                        >
-                          <Text style={[styles.presetText, highlighted && styles.highlightedText]}>
-                            <Text style={styles.naira}>₦</Text>
-                            {value}
-                          </Text>
-                        </Pressable>
-                      );
-                    })}
-                  </View>
-                ))}
-                <View style={styles.amountRow}>
-                  <Text style={styles.amountSign}>₦</Text>
-                  <TextInput
-                    aria-label="Amount"
-                    value={airtime.amount}
-                    onChangeText={airtime.onAmountChange}
-                    onSubmitEditing={airtime.onPay}
-                    keyboardType="numeric"
-                    placeholder="50-50,000"
-                    style={styles.amountInput}
-                  />
-                  <Pressable role="button" aria-label="Pay" onPress={airtime.onPay}>
-                    <Text style={styles.payButton}>Pay</Text>
-                  </Pressable>
+            <View style={vendingStyles.card}>
+              <Text style={formStyles.fieldLabel}>Amount</Text>
+              {PRESET_ROWS.map((row) => (
+                <View key={row.join("-")} style={styles.presetRow}>
+                  {row.map((value) => {
+                    const highlighted = airtime.preset === value;
+                    return (
+                      <Pressable
+                        key={value}
+                        role="button"
+                        aria-label={`₦${value}`}
+                        aria-selected={highlighted}
+                        onPress={() => airtime.onPresetPress(value)}
+                        style={[styles.preset, highlighted && styles.presetHighlighted]}
+                      >
+                        <Text style={[styles.presetText, highlighted && styles.highlightedText]}>
+                          <Text style={styles.naira}>₦</Text>
+                          {value}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
                 </View>
+              ))}
+              <View style={styles.amountRow}>
+                <Text style={styles.amountSign}>₦</Text>
+                <TextInput
+                  aria-label="Amount"
+                  value={airtime.amount}
+                  onChangeText={airtime.onAmountChange}
+                  onSubmitEditing={airtime.onPay}
+                  keyboardType="numeric"
+                  placeholder="50-50,000"
+                  style={styles.amountInput}
+                />
+                <Pressable role="button" aria-label="Pay" onPress={airtime.onPay}>
+                  <Text style={styles.payButton}>Pay</Text>
+                </Pressable>
               </View>
             </View>
-          </TouchableWithoutFeedback>
+          </KeyboardDismissArea>
         </ScrollView>
       </KeyboardAvoidingView>
     </VendingPage>
