@@ -30,7 +30,10 @@ export default defineConfig({
   outputDir: "artifacts/test-results",
   use: {
     baseURL: E2E_WEB_URL,
-    viewport: { width: 412, height: 915 },
+    // A phone: journeys tap fields and type on the keyboard, as a person does.
+    viewport: { width: 360, height: 800 },
+    hasTouch: true,
+    isMobile: true,
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { DEMO } from "../server/src/seed/fixtures";
 
-import { alertDialog, expect, shot, test } from "./fixtures";
+import { alertDialog, button, expect, shot, test, typeFields } from "./fixtures";
 import { E2E_SERVICE_URL } from "./ports";
 
 const NEW_USER = {
@@ -14,23 +14,17 @@ const NEW_USER = {
   pin: "1357",
 };
 
-async function fill(page: Page, fields: Record<string, string>) {
-  for (const [label, value] of Object.entries(fields)) {
-    await page.getByRole("textbox", { name: label, exact: true }).fill(value);
-  }
-}
-
 async function login(page: Page, email: string, password: string) {
-  await fill(page, { "Enter Email": email, "Enter Password": password });
-  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await typeFields(page, { "Enter Email": email, "Enter Password": password });
+  await button(page, "Login").click();
 }
 
 test("a new account signs up from the welcome screen and then logs in", async ({ page }) => {
   await page.goto("/loginOption");
-  await page.getByRole("button", { name: "Sign up" }).click();
+  await button(page, "Sign up").click();
   await expect(page).toHaveURL(/\/signup$/);
 
-  await fill(page, {
+  await typeFields(page, {
     "Enter fullname": NEW_USER.fullname,
     "Enter username": NEW_USER.username,
     "Enter email": NEW_USER.email,
@@ -39,12 +33,12 @@ test("a new account signs up from the welcome screen and then logs in", async ({
     "Enter Pin": NEW_USER.pin,
   });
   await shot(page, "auth-signup-form");
-  await page.getByRole("button", { name: "Sign Up" }).click();
+  await button(page, "Sign Up").click();
 
   const success = alertDialog(page, "Success");
   await expect(success).toBeVisible();
   await shot(page, "auth-signup-success");
-  await success.getByRole("button", { name: "OK" }).click();
+  await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
 
   await login(page, NEW_USER.email, NEW_USER.password);
@@ -67,6 +61,6 @@ test("a wrong password shows the service's refusal and stays on the login", asyn
   const dialog = page.getByRole("alertdialog");
   await expect(dialog).toContainText(refusal);
   await shot(page, "auth-login-refused");
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
 });

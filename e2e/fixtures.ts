@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
@@ -40,11 +40,29 @@ export const button = (page: Page, name: string) => page.getByRole("button", { n
 export const alertDialog = (page: Page, title: string) =>
   page.getByRole("alertdialog", { name: title });
 
+/** A text field by its exact accessible name. */
+export const textbox = (page: Page, name: string) =>
+  page.getByRole("textbox", { name, exact: true });
+
+/**
+ * Types into a field as a person does: a tap on the field, which must take the focus, then the
+ * keys. Never `fill()`, which focuses by script and so passes a field that a tap cannot reach.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await expect(field).toBeFocused();
+  await field.page().keyboard.type(text);
+}
+
+/** Types into each named field in turn. */
+export async function typeFields(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [name, text] of Object.entries(fields)) await typeInto(textbox(page, name), text);
+}
+
 /** Signs in on "/login" and waits for the dashboard. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto("/login");
-  await page.getByRole("textbox", { name: "Enter Email", exact: true }).fill(email);
-  await page.getByRole("textbox", { name: "Enter Password", exact: true }).fill(password);
+  await typeFields(page, { "Enter Email": email, "Enter Password": password });
   await button(page, "Login").click();
   await expect(page).toHaveURL(/\/dashboard$/);
 }

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { DATA_PLANS, DEMO, PHONES } from "../server/src/seed/fixtures";
 
-import { button, expect, serviceUser, shot, signIn, test } from "./fixtures";
+import { button, expect, serviceUser, shot, signIn, test, textbox, typeInto } from "./fixtures";
 
 const PURCHASE_PATH = "/purchase/product/center/";
 
@@ -146,7 +146,7 @@ async function openAirtime(page: Page, phone: string) {
   await button(page, "Airtime").click();
   await expect(page).toHaveURL(/\/butAirtime2$/);
   await expect(button(page, "MTN")).toBeVisible();
-  await page.getByRole("textbox", { name: "Enter Phone number", exact: true }).fill(phone);
+  await typeInto(textbox(page, "Enter Phone number"), phone);
 }
 
 test("airtime: preset 100, PIN, success; the wallet is 100 lower", async ({ page }) => {
@@ -185,7 +185,7 @@ test("data: a plan card, PIN, success; the wallet pays the plan's price", async 
   await signInDemo(page);
   await button(page, "Data").click();
   await expect(page).toHaveURL(/\/buyDataSection$/);
-  await page.getByRole("textbox", { name: "Enter Phone number", exact: true }).fill(PHONES.mtn);
+  await typeInto(textbox(page, "Enter Phone number"), PHONES.mtn);
   await shot(page, "vending-data-form");
 
   await button(page, "MTN SME 1GB ₦650.00 (30 DAYS)").click();

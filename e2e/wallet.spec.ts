@@ -2,7 +2,17 @@ import type { Page } from "@playwright/test";
 
 import { DEMO } from "../server/src/seed/fixtures";
 
-import { alertDialog, button, expect, serviceUser, shot, signIn, test } from "./fixtures";
+import {
+  alertDialog,
+  button,
+  expect,
+  serviceUser,
+  shot,
+  signIn,
+  test,
+  textbox,
+  typeInto,
+} from "./fixtures";
 import { E2E_SERVICE_URL } from "./ports";
 
 type Account = { bank: string; name: string; number: string };
@@ -122,15 +132,15 @@ test("a new user's BVN form submits and returns to the verification states", asy
 
   await button(page, "Bvn Verfication").click();
   await expect(page).toHaveURL(/\/bvn$/);
-  await page.getByLabel("Date Of Birth", { exact: true }).fill("1990-04-30");
-  await page.getByLabel("Enter your bvn", { exact: true }).fill("22123456789");
+  await typeInto(textbox(page, "Date Of Birth"), "1990-04-30");
+  await typeInto(textbox(page, "Enter your bvn"), "22123456789");
   await shot(page, "wallet-bvn-form");
   await button(page, "Verify Bvn").click();
 
   const success = alertDialog(page, "Success");
   await expect(success).toBeVisible();
   await shot(page, "wallet-bvn-success");
-  await success.getByRole("button", { name: "OK" }).click();
+  await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/kyc$/);
 
   const token = await serviceToken(person.email, person.password);
