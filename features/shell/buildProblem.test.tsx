@@ -20,6 +20,8 @@ function layoutOfBuild(settings: Settings): React.ComponentType {
     jest.isolateModules(() => {
       jest.doMock("react", () => React);
       jest.doMock("react-native", () => ReactNative);
+      // A fresh copy of the module is the point here, so it is required, not imported.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       layout = (require("./RootLayout") as typeof import("./RootLayout")).RootLayout;
     });
   } finally {
