@@ -1,12 +1,11 @@
-import { useRouter } from "expo-router";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { Loader } from "@/components/Loader";
+import { useGoBack } from "@/features/shell/goBack";
 import { COLORS, icons } from "@/theme";
 
-import { goBackOr } from "../shared/goBack";
 import type { SecretChange, SecretFields } from "./secretChange";
 import { useSecretChange } from "./useSecretChange";
 
@@ -14,7 +13,7 @@ const FIELD_ORDER: readonly (keyof SecretFields)[] = ["previous", "next", "confi
 
 /** The password-change and PIN-change screens: one card, three masked fields, one button. */
 export function SecretChangeScreen({ change }: { change: SecretChange }) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const { fields, setField, busy, submit } = useSecretChange(change);
   const { title, heading, labels, button } = change.texts;
   return (
@@ -23,7 +22,7 @@ export function SecretChangeScreen({ change }: { change: SecretChange }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => goBackOr(router, "/settings")}
+          onPress={goBack}
           hitSlop={12}
         >
           <Image source={icons.chevronLeft} style={styles.chevron} />

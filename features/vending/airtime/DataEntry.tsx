@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useRef } from "react";
 import {
   KeyboardAvoidingView,
@@ -23,16 +22,10 @@ const PRESET_ROWS = [PRESETS.slice(0, 3), PRESETS.slice(3, 6), PRESETS.slice(6, 
 
 /** "/butAirtime2": airtime for a Nigerian number, paid from the wallet. */
 export function DataEntry() {
-  const router = useRouter();
   const phoneField = useRef<TextInput>(null);
   const airtime = useAirtime(phoneField);
   return (
-    <VendingPage
-      title="Buy Airtime"
-      onBack={() => router.dismissTo("/dashboard")}
-      layers={airtime.layers}
-      busy={airtime.busy}
-    >
+    <VendingPage title="Buy Airtime" layers={airtime.layers} busy={airtime.busy}>
       <KeyboardAvoidingView
         style={vendingStyles.page}
         enabled={Platform.OS === "android"}

@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useRef } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -14,16 +13,10 @@ const COLUMNS = 3;
 
 /** "/buyDataSection": data bundles by network and plan group, paid from the wallet. */
 export function App() {
-  const router = useRouter();
   const phoneField = useRef<TextInput>(null);
   const data = useDataPurchase(phoneField);
   return (
-    <VendingPage
-      title="Buy Internet data"
-      onBack={() => router.back()}
-      layers={data.layers}
-      busy={data.busy}
-    >
+    <VendingPage title="Buy Internet data" layers={data.layers} busy={data.busy}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <KeyboardDismissArea>
           <PhoneCard
