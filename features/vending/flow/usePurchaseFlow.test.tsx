@@ -26,14 +26,24 @@ afterAll(() => service.close());
 
 const accepted = (lists: Record<string, unknown>) => json({ recievedStatus: 200, ...lists });
 const success = (response: unknown) => accepted({ succesfulOrder: [{ response }] });
-const orders = () => service.seen.filter((request) => request.url === "/purchase/product/center/");
+
+// Each test signs its orders with a token of its own and counts only those, so an order of
+// another test can never be counted here, however late it arrives.
+let testNumber = 0;
+let token = "";
+const orders = () =>
+  service.seen.filter(
+    (request) =>
+      request.url === "/purchase/product/center/" &&
+      request.headers.authorization === `Bearer ${token}`,
+  );
 
 let alerts: jest.SpyInstance;
 beforeEach(async () => {
-  service.seen.length = 0;
+  token = `flow-token-${++testNumber}`;
   answer = success({ msg: "Airtime of ₦100 sent to 08031234567" });
   alerts = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
-  await SessionStore.save("@token", "flow-token");
+  await SessionStore.save("@token", token);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -128,7 +138,7 @@ describe("purchase flow", () => {
     expect(orders()[0].body).toBe(
       JSON.stringify({ request: [ITEM], debit: "wallet", pin: "0000" }),
     );
-    expect(orders()[0].headers.authorization).toBe("Bearer flow-token");
+    expect(orders()[0].headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('"WALLET" proceeds at once to the PIN dialog', () => {
@@ -154,7 +164,8 @@ describe("purchase flow", () => {
 
     enterPin("2468");
     press("Submit PIN");
-    await waitFor(() => expect(orders()).toHaveLength(2));
+    await screen.findByRole("button", { name: "Home" });
+    expect(orders()).toHaveLength(2);
   });
 
   it("a double tap on the PIN dialog's submit key sends one order", async () => {
