@@ -4,9 +4,10 @@ import { useCallback, useEffect, useReducer, useRef } from "react";
 import { showAlert } from "@/services/alert";
 import { purchaser } from "@/services/purchase";
 
-import { EXPIRED_MESSAGE, EXPIRED_TITLE, viewOfOutcome } from "./outcomeView";
+import { EXPIRED_MESSAGE, EXPIRED_TITLE, outcomeAlertTitle, viewOfOutcome } from "./outcomeView";
 import { buildOrderRequest, flowReducer, initialFlowState, type FlowStage } from "./stages";
 import type { PurchaseAttempt, OutcomeChoice, OutcomeLike, Purchase, SummaryRow } from "./types";
+import { useHoldBack } from "./useHoldBack";
 
 export type PurchaseFlowOptions = {
   /** How the order is sent; order submission unless a caller needs otherwise. */
@@ -70,6 +71,8 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
   const abandon = useCallback(() => dispatch({ type: "abandon" }), []);
 
   const { stage, attempt, debit, message } = state;
+  // The outcome of an order belongs on the screen that sent it: no leaving while it is in flight.
+  useHoldBack(stage === "Busy");
 
   const submit = async (pin: string) => {
     if (attempt === null || sent.current.has(attempt)) return;
@@ -81,13 +84,17 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
     } catch {
       outcome = undefined;
     }
-    // The outcome belongs to the screen that sent the order; a screen already left shows nothing.
-    if (!shown.current) return;
     const view = viewOfOutcome(outcome);
-    dispatch({ type: "settle", view });
     if (view.kind === "expired") {
+      if (shown.current) dispatch({ type: "settle", view });
       showAlert(EXPIRED_TITLE, EXPIRED_MESSAGE);
       router.navigate("/login");
+    } else if (shown.current) {
+      dispatch({ type: "settle", view });
+    } else {
+      // The screen went away all the same (a browser can always leave): the money may have moved,
+      // so the outcome is told wherever the user is now.
+      showAlert(outcomeAlertTitle(view.kind), view.message);
     }
   };
 
