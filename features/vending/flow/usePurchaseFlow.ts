@@ -46,6 +46,8 @@ export type PurchaseFlow = {
   busy: boolean;
   /** Starts an attempt from a passed submit step: the warning or the sheet opens. */
   begin: (attempt: PurchaseAttempt) => void;
+  /** Replaces the attempt under way (a fresher price) while its PIN has not been handed over. */
+  revise: (attempt: PurchaseAttempt) => void;
   layers: FlowLayers;
 };
 
@@ -68,6 +70,10 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
   }, []);
 
   const begin = useCallback((attempt: PurchaseAttempt) => dispatch({ type: "begin", attempt }), []);
+  const revise = useCallback(
+    (attempt: PurchaseAttempt) => dispatch({ type: "revise", attempt }),
+    [],
+  );
   const abandon = useCallback(() => dispatch({ type: "abandon" }), []);
 
   const { stage, attempt, debit, message } = state;
@@ -122,6 +128,7 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
     stage,
     busy: stage === "Busy",
     begin,
+    revise,
     layers: {
       warning: {
         isVisible: stage === "Warning",
