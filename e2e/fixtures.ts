@@ -67,6 +67,30 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
+/** A screenshot once the page's animations (a dialog fading, a sheet sliding in) have ended. */
+export async function stillShot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((step) => step.finished)));
+  await shot(page, name);
+}
+
+/** The login stored the seeded pop-up notices: they show one after another, then none. */
+export async function closeSeededNotices(page: Page, screenshot?: string): Promise<void> {
+  const close = button(page, "Close notice");
+  await expect(page.getByRole("heading", { name: "Welcome to Quillo" })).toBeVisible();
+  if (screenshot) await stillShot(page, screenshot);
+  await close.click();
+  await expect(page.getByRole("heading", { name: "Cheaper MTN SME data" })).toBeVisible();
+  await close.click();
+  await expect(close).toHaveCount(0);
+}
+
+/** The wallet balance the dashboard shows, as the person reads it. */
+export const shownBalance = (page: Page, naira: number) =>
+  page.getByLabel(`Wallet Balance ${formatNaira(naira)}`, { exact: true });
+
+export const formatNaira = (amount: number) =>
+  new Intl.NumberFormat("en-NG", { style: "currency", currency: "NGN" }).format(amount);
+
 // Every journey starts on a fresh service and a browser profile with nothing stored.
 export const test = base.extend<{ freshService: void }>({
   freshService: [

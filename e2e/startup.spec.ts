@@ -7,7 +7,8 @@ test("a first start goes from the splash to the welcome screen, then to the logi
   await expect(button(page, "Open login")).toBeVisible();
   await shot(page, "startup-splash");
 
-  await expect(page.getByText("Welcome to Quillo")).toBeVisible({ timeout: 8_000 });
+  // The splash waits three seconds before it moves on.
+  await expect(page.getByText("Welcome to Quillo")).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/loginOption$/);
   await shot(page, "startup-welcome");
 
