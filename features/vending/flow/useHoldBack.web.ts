@@ -18,7 +18,11 @@ export function useHoldBack(held: boolean): void {
     if (!held) return;
     const hold = () => {
       const state: unknown = window.history.state;
-      window.history.pushState({ ...(state as object), quilloHold: true }, "", window.location.href);
+      window.history.pushState(
+        { ...(state as object), quilloHold: true },
+        "",
+        window.location.href,
+      );
     };
     const onPopState = () => {
       if (!(window.history.state as HoldEntry | null)?.quilloHold) hold();
