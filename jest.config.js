@@ -9,6 +9,8 @@ const common = {
     "<rootDir>/e2e/",
     "<rootDir>/dist/",
   ],
+  // Build output and the checkout's temp folder (Metro's cache) are no modules of the app.
+  modulePathIgnorePatterns: ["<rootDir>/.tmp/", "<rootDir>/dist", "<rootDir>/artifacts/"],
 };
 
 module.exports = {
