@@ -12,6 +12,8 @@ module.exports = defineConfig([
       "node_modules/*",
       "artifacts/*",
       "test-results/*",
+      // A checkout's own temp folder (Metro's and Playwright's caches).
+      ".tmp/*",
     ],
   },
   {

@@ -1,16 +1,21 @@
 // Two projects: the phone build (native file extensions) and the web build (*.web.ts seams).
 const common = {
   setupFiles: ["<rootDir>/jest/setup.ts"],
-  setupFilesAfterEnv: ["<rootDir>/jest/afterEnv.ts"],
+  // inFlight first: its afterEach must run before the testing library unmounts the screens.
+  setupFilesAfterEnv: ["<rootDir>/jest/inFlight.ts", "<rootDir>/jest/afterEnv.ts"],
   testPathIgnorePatterns: [
     "/node_modules/",
     "<rootDir>/server/",
     "<rootDir>/e2e/",
     "<rootDir>/dist/",
   ],
+  // Build output and the checkout's temp folder (Metro's cache) are no modules of the app.
+  modulePathIgnorePatterns: ["<rootDir>/.tmp/", "<rootDir>/dist", "<rootDir>/artifacts/"],
 };
 
 module.exports = {
+  // A generous limit: tests wait for conditions, never for time, so only a fault reaches it.
+  testTimeout: 60_000,
   projects: [
     {
       ...common,

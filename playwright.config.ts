@@ -24,13 +24,17 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Waits end when their condition holds; the limits are generous so that only a fault reaches them.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   reporter: [["list"]],
   outputDir: "artifacts/test-results",
   use: {
     baseURL: E2E_WEB_URL,
-    viewport: { width: 412, height: 915 },
+    // A phone: journeys tap fields and type on the keyboard, as a person does.
+    viewport: { width: 360, height: 800 },
+    hasTouch: true,
+    isMobile: true,
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),

@@ -2,7 +2,16 @@ import type { Page } from "@playwright/test";
 
 import { DEMO } from "../server/src/seed/fixtures";
 
-import { alertDialog, expect, shot, test } from "./fixtures";
+import {
+  alertDialog,
+  button,
+  closeSeededNotices,
+  expect,
+  shot,
+  test,
+  textbox,
+  typeFields,
+} from "./fixtures";
 import { E2E_SERVICE_URL } from "./ports";
 
 const NEW_USER = {
@@ -14,23 +23,17 @@ const NEW_USER = {
   pin: "1357",
 };
 
-async function fill(page: Page, fields: Record<string, string>) {
-  for (const [label, value] of Object.entries(fields)) {
-    await page.getByRole("textbox", { name: label, exact: true }).fill(value);
-  }
-}
-
 async function login(page: Page, email: string, password: string) {
-  await fill(page, { "Enter Email": email, "Enter Password": password });
-  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await typeFields(page, { "Enter Email": email, "Enter Password": password });
+  await button(page, "Login").click();
 }
 
 test("a new account signs up from the welcome screen and then logs in", async ({ page }) => {
   await page.goto("/loginOption");
-  await page.getByRole("button", { name: "Sign up" }).click();
+  await button(page, "Sign up").click();
   await expect(page).toHaveURL(/\/signup$/);
 
-  await fill(page, {
+  await typeFields(page, {
     "Enter fullname": NEW_USER.fullname,
     "Enter username": NEW_USER.username,
     "Enter email": NEW_USER.email,
@@ -39,12 +42,12 @@ test("a new account signs up from the welcome screen and then logs in", async ({
     "Enter Pin": NEW_USER.pin,
   });
   await shot(page, "auth-signup-form");
-  await page.getByRole("button", { name: "Sign Up" }).click();
+  await button(page, "Sign Up").click();
 
   const success = alertDialog(page, "Success");
   await expect(success).toBeVisible();
   await shot(page, "auth-signup-success");
-  await success.getByRole("button", { name: "OK" }).click();
+  await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
 
   await login(page, NEW_USER.email, NEW_USER.password);
@@ -67,6 +70,45 @@ test("a wrong password shows the service's refusal and stays on the login", asyn
   const dialog = page.getByRole("alertdialog");
   await expect(dialog).toContainText(refusal);
   await shot(page, "auth-login-refused");
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
+});
+
+const LOGIN_PATH = "category/authentication/registration/login";
+
+test("the e-mail reaches the login request exactly as typed, spaces included", async ({ page }) => {
+  await page.goto("/login");
+  const typed = `  ${DEMO.email} `;
+  await typeFields(page, { "Enter Email": typed, "Enter Password": DEMO.password });
+  await expect(textbox(page, "Enter Email")).toHaveValue(typed);
+  const request = page.waitForRequest((sent) => sent.url().endsWith(LOGIN_PATH));
+  await button(page, "Login").click();
+  expect((await request).postDataJSON()).toEqual({ email: typed, password: DEMO.password });
+});
+
+test("a browser keeps no password for a fingerprint it cannot take, and only sealed secrets", async ({
+  page,
+}) => {
+  await page.goto("/login");
+  await typeFields(page, { "Enter Email": DEMO.email, "Enter Password": DEMO.password });
+  const answer = page.waitForResponse((response) => response.url().endsWith(LOGIN_PATH));
+  await button(page, "Login").click();
+  const { token } = (await (await answer).json()) as { token: string };
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await closeSeededNotices(page);
+
+  const storage = await page.evaluate(() => ({ ...localStorage }));
+  expect(Object.keys(storage)).not.toContain("quillo.sealed.password");
+  expect(Object.keys(storage)).toContain("quillo.sealed.token");
+  const everything = JSON.stringify(storage);
+  expect(everything).not.toContain(token);
+  expect(everything).not.toContain(DEMO.password);
+
+  // A later visit of the login opens no fingerprint prompt that could only fail.
+  await page.goto("/login");
+  await expect(textbox(page, "Enter Email")).toHaveValue(DEMO.email);
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  // The fingerprint picture still says why it cannot be used.
+  await button(page, "Login with fingerprint").click();
+  await expect(alertDialog(page, "Biometric record not found")).toBeVisible();
 });

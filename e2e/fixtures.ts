@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
@@ -40,14 +40,56 @@ export const button = (page: Page, name: string) => page.getByRole("button", { n
 export const alertDialog = (page: Page, title: string) =>
   page.getByRole("alertdialog", { name: title });
 
+/** A text field by its exact accessible name. */
+export const textbox = (page: Page, name: string) =>
+  page.getByRole("textbox", { name, exact: true });
+
+/**
+ * Types into a field as a person does: a tap on the field, which must take the focus, then the
+ * keys. Never `fill()`, which focuses by script and so passes a field that a tap cannot reach.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await expect(field).toBeFocused();
+  await field.page().keyboard.type(text);
+}
+
+/** Types into each named field in turn. */
+export async function typeFields(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [name, text] of Object.entries(fields)) await typeInto(textbox(page, name), text);
+}
+
 /** Signs in on "/login" and waits for the dashboard. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto("/login");
-  await page.getByRole("textbox", { name: "Enter Email", exact: true }).fill(email);
-  await page.getByRole("textbox", { name: "Enter Password", exact: true }).fill(password);
+  await typeFields(page, { "Enter Email": email, "Enter Password": password });
   await button(page, "Login").click();
   await expect(page).toHaveURL(/\/dashboard$/);
 }
+
+/** A screenshot once the page's animations (a dialog fading, a sheet sliding in) have ended. */
+export async function stillShot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((step) => step.finished)));
+  await shot(page, name);
+}
+
+/** The login stored the seeded pop-up notices: they show one after another, then none. */
+export async function closeSeededNotices(page: Page, screenshot?: string): Promise<void> {
+  const close = button(page, "Close notice");
+  await expect(page.getByRole("heading", { name: "Welcome to Quillo" })).toBeVisible();
+  if (screenshot) await stillShot(page, screenshot);
+  await close.click();
+  await expect(page.getByRole("heading", { name: "Cheaper MTN SME data" })).toBeVisible();
+  await close.click();
+  await expect(close).toHaveCount(0);
+}
+
+/** The wallet balance the dashboard shows, as the person reads it. */
+export const shownBalance = (page: Page, naira: number) =>
+  page.getByLabel(`Wallet Balance ${formatNaira(naira)}`, { exact: true });
+
+export const formatNaira = (amount: number) =>
+  new Intl.NumberFormat("en-NG", { style: "currency", currency: "NGN" }).format(amount);
 
 // Every journey starts on a fresh service and a browser profile with nothing stored.
 export const test = base.extend<{ freshService: void }>({

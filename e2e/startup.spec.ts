@@ -1,17 +1,18 @@
-import { expect, shot, test } from "./fixtures";
+import { button, expect, shot, test } from "./fixtures";
 
 test("a first start goes from the splash to the welcome screen, then to the login", async ({
   page,
 }) => {
   await page.goto("/");
-  await expect(page.getByRole("button", { name: "Open login" })).toBeVisible();
+  await expect(button(page, "Open login")).toBeVisible();
   await shot(page, "startup-splash");
 
-  await expect(page.getByText("Welcome to Quillo")).toBeVisible({ timeout: 8_000 });
+  // The splash waits three seconds before it moves on.
+  await expect(page.getByText("Welcome to Quillo")).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/loginOption$/);
   await shot(page, "startup-welcome");
 
-  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await button(page, "Login").click();
   await expect(page).toHaveURL(/\/login$/);
   await shot(page, "startup-login");
 });

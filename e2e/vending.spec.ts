@@ -2,9 +2,20 @@ import type { Page } from "@playwright/test";
 
 import { DATA_PLANS, DEMO, PHONES } from "../server/src/seed/fixtures";
 
-import { button, expect, serviceUser, shot, signIn, test } from "./fixtures";
+import {
+  button,
+  closeSeededNotices,
+  expect,
+  serviceUser,
+  shot,
+  shownBalance,
+  signIn,
+  test,
+  textbox,
+  typeInto,
+} from "./fixtures";
 
-const PURCHASE_PATH = "/purchase/product/center/";
+const PURCHASE_PATH = "purchase/product/center/";
 
 async function balanceOnService(): Promise<number> {
   return ((await serviceUser({ email: DEMO.email })) as { balance: number }).balance;
@@ -13,18 +24,14 @@ async function balanceOnService(): Promise<number> {
 /** Signs the demo user in and closes the pop-up notices the dashboard shows one after another. */
 async function signInDemo(page: Page) {
   await signIn(page, DEMO.email, DEMO.password);
-  await closeNotices(page);
+  await closeSeededNotices(page);
 }
 
-async function closeNotices(page: Page) {
-  const close = page.getByRole("button", { name: "Close notice" });
-  for (;;) {
-    try {
-      await close.click({ timeout: 2_000 });
-    } catch {
-      return;
-    }
-  }
+/** "Home" in the outcome dialog: the dashboard shows the wallet the service now holds. */
+async function homeShowsServiceBalance(page: Page) {
+  await button(page, "Home").click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(shownBalance(page, await balanceOnService())).toBeVisible();
 }
 
 type PayTiming = {
@@ -146,12 +153,12 @@ async function openAirtime(page: Page, phone: string) {
   await button(page, "Airtime").click();
   await expect(page).toHaveURL(/\/butAirtime2$/);
   await expect(button(page, "MTN")).toBeVisible();
-  await page.getByRole("textbox", { name: "Enter Phone number", exact: true }).fill(phone);
+  await typeInto(textbox(page, "Enter Phone number"), phone);
 }
 
 test("airtime: preset 100, PIN, success; the wallet is 100 lower", async ({ page }) => {
   await signInDemo(page);
-  await expect(page.getByLabel(`Wallet Balance ₦50,000.00`)).toBeVisible();
+  await expect(shownBalance(page, DEMO.balance)).toBeVisible();
   await openAirtime(page, PHONES.mtn);
   await expect(button(page, "MTN")).toHaveAttribute("aria-selected", "true");
   await shot(page, "vending-airtime-form");
@@ -171,12 +178,9 @@ test("airtime: preset 100, PIN, success; the wallet is 100 lower", async ({ page
   await shot(page, "vending-airtime-success");
   expect(await balanceOnService()).toBe(DEMO.balance - 100);
 
-  await button(page, "Home").click();
-  await expect(page).toHaveURL(/\/dashboard$/);
-  // The dashboard loads the balance when it is created; a fresh one shows the new balance.
-  await page.reload();
-  await closeNotices(page);
-  await expect(page.getByLabel("Wallet Balance ₦49,900.00")).toBeVisible();
+  // The dashboard below was created before the purchase; shown again, it has the new balance.
+  await homeShowsServiceBalance(page);
+  await expect(shownBalance(page, DEMO.balance - 100)).toBeVisible();
   await shot(page, "vending-airtime-dashboard");
 });
 
@@ -185,7 +189,7 @@ test("data: a plan card, PIN, success; the wallet pays the plan's price", async 
   await signInDemo(page);
   await button(page, "Data").click();
   await expect(page).toHaveURL(/\/buyDataSection$/);
-  await page.getByRole("textbox", { name: "Enter Phone number", exact: true }).fill(PHONES.mtn);
+  await typeInto(textbox(page, "Enter Phone number"), PHONES.mtn);
   await shot(page, "vending-data-form");
 
   await button(page, "MTN SME 1GB ₦650.00 (30 DAYS)").click();
@@ -198,8 +202,7 @@ test("data: a plan card, PIN, success; the wallet pays the plan's price", async 
   report("data success", await payWithPin(page, DEMO.pin, message));
   await shot(page, "vending-data-success");
   expect(await balanceOnService()).toBe(DEMO.balance - plan.price);
-  await button(page, "Home").click();
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await homeShowsServiceBalance(page);
 });
 
 test("a failing airtime order shows the failure dialog and moves no money", async ({ page }) => {
@@ -213,6 +216,7 @@ test("a failing airtime order shows the failure dialog and moves no money", asyn
   await expect(button(page, "Retry")).toBeVisible();
   await shot(page, "vending-airtime-failed");
   expect(await balanceOnService()).toBe(DEMO.balance);
+  await homeShowsServiceBalance(page);
 });
 
 test("a pending airtime order shows the pending dialog", async ({ page }) => {
@@ -228,4 +232,45 @@ test("a pending airtime order shows the pending dialog", async ({ page }) => {
   await expect(page.getByText("Your order is pending")).toBeVisible();
   await expect(button(page, "Retry")).toHaveCount(0);
   await shot(page, "vending-airtime-pending");
+  await homeShowsServiceBalance(page);
+});
+
+test("back is held while an order is in flight; the outcome shows on the screen that sent it", async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await openAirtime(page, PHONES.mtn);
+  await button(page, "₦100").click();
+  await button(page, "Pay ₦100.00").click();
+  for (const digit of DEMO.pin) await button(page, digit).click();
+  // The order is held on its way to the service until the person has pressed back twice.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let reachedRoute!: () => void;
+  const inFlight = new Promise<void>((resolve) => (reachedRoute = resolve));
+  await page.route(`**/${PURCHASE_PATH}`, async (route) => {
+    reachedRoute();
+    await released;
+    await route.continue();
+  });
+  const answered = page.waitForResponse((response) => response.url().endsWith(PURCHASE_PATH));
+  await button(page, "Submit PIN").click();
+  await inFlight;
+
+  await page.goBack({ waitUntil: "commit" });
+  await page.goBack({ waitUntil: "commit" });
+  await expect(page).toHaveURL(/\/butAirtime2$/);
+  await expect(page.getByTestId("loader")).toBeVisible();
+  release();
+  await answered;
+  await expect(
+    page.getByText(`You have topped up ₦100.00 MTN airtime to ${PHONES.mtn}.`),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/butAirtime2$/);
+  expect(await balanceOnService()).toBe(DEMO.balance - 100);
+
+  // Once the outcome is in, back leaves as ever: one press, to the dashboard.
+  await page.goBack({ waitUntil: "commit" });
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(shownBalance(page, DEMO.balance - 100)).toBeVisible();
 });

@@ -2,7 +2,20 @@ import type { Page } from "@playwright/test";
 
 import { DEMO } from "../server/src/seed/fixtures";
 
-import { alertDialog, button, expect, serviceUser, shot, signIn, test } from "./fixtures";
+import {
+  alertDialog,
+  button,
+  closeSeededNotices,
+  expect,
+  formatNaira,
+  serviceUser,
+  shot,
+  signIn,
+  stillShot,
+  test,
+  textbox,
+  typeInto,
+} from "./fixtures";
 import { E2E_SERVICE_URL } from "./ports";
 
 type Account = { bank: string; name: string; number: string };
@@ -28,32 +41,12 @@ async function serviceToken(email: string, password: string): Promise<string> {
   return body.token as string;
 }
 
-const naira = (amount: number) =>
-  new Intl.NumberFormat("en-NG", { style: "currency", currency: "NGN" }).format(amount);
-
 const LEVEL_LABELS: Record<string, string> = {
   smartuser: "smart user",
   smartearner: "Smart Earner",
 };
 
 const badge = (page: Page, check: string) => page.getByTestId(`${check} status`);
-
-/** A screenshot once the page's animations (a dialog fading, a sheet sliding in) have ended. */
-async function stillShot(page: Page, name: string) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((step) => step.finished)));
-  await shot(page, name);
-}
-
-/** The login stored the seeded popup notices: they show one after another, then none. */
-async function closeSeededNotices(page: Page, screenshot?: string) {
-  const close = button(page, "Close notice");
-  await expect(page.getByRole("heading", { name: "Welcome to Quillo" })).toBeVisible();
-  if (screenshot) await stillShot(page, screenshot);
-  await close.click();
-  await expect(page.getByRole("heading", { name: "Cheaper MTN SME data" })).toBeVisible();
-  await close.click();
-  await expect(close).toHaveCount(0);
-}
 
 test("the demo user's dashboard, notices, manual funding accounts and verification states", async ({
   page,
@@ -70,7 +63,7 @@ test("the demo user's dashboard, notices, manual funding accounts and verificati
 
   await closeSeededNotices(page, "wallet-notice");
 
-  await expect(page.getByText(naira(balance), { exact: true })).toBeVisible();
+  await expect(page.getByText(formatNaira(balance), { exact: true })).toBeVisible();
   await expect(page.getByTestId("level-label")).toHaveText(LEVEL_LABELS[user.level]);
   const greeting = `Hi, ${DEMO.username[0].toUpperCase()}${DEMO.username.slice(1)}`;
   await expect(page.getByRole("heading", { name: greeting })).toBeVisible();
@@ -122,15 +115,15 @@ test("a new user's BVN form submits and returns to the verification states", asy
 
   await button(page, "Bvn Verfication").click();
   await expect(page).toHaveURL(/\/bvn$/);
-  await page.getByLabel("Date Of Birth", { exact: true }).fill("1990-04-30");
-  await page.getByLabel("Enter your bvn", { exact: true }).fill("22123456789");
+  await typeInto(textbox(page, "Date Of Birth"), "1990-04-30");
+  await typeInto(textbox(page, "Enter your bvn"), "22123456789");
   await shot(page, "wallet-bvn-form");
   await button(page, "Verify Bvn").click();
 
   const success = alertDialog(page, "Success");
   await expect(success).toBeVisible();
   await shot(page, "wallet-bvn-success");
-  await success.getByRole("button", { name: "OK" }).click();
+  await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/kyc$/);
 
   const token = await serviceToken(person.email, person.password);

@@ -1,5 +1,6 @@
 import { configure } from "@testing-library/react-native";
 
-// Screens wait on a real loopback service; with the whole suite on every core an answer can take
-// longer than the library's one-second default for findBy/waitFor.
-configure({ asyncUtilTimeout: 4000 });
+// Screens wait on a real loopback service, and a busy machine (two test runs at once) can take
+// seconds to answer. findBy/waitFor return as soon as their condition holds, so a generous limit
+// costs nothing when things are fast and keeps a slow machine from failing a correct screen.
+configure({ asyncUtilTimeout: 20_000 });

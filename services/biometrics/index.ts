@@ -1,5 +1,14 @@
 import * as LocalAuthentication from "expo-local-authentication";
 
+/** True when the device has a fingerprint (or face) sensor, enrolled or not. */
+export async function biometricHardware(): Promise<boolean> {
+  try {
+    return await LocalAuthentication.hasHardwareAsync();
+  } catch {
+    return false;
+  }
+}
+
 /** True when the device has biometric hardware and at least one fingerprint (or face) enrolled. */
 export async function biometricsAvailable(): Promise<boolean> {
   try {

@@ -26,13 +26,33 @@ export function parseServiceUrl(raw: string | undefined): string {
   return text.replace(/\/+$/, "");
 }
 
+// The same form of address that the service accepts.
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * Checks the contact e-mail of a build. Electricity orders carry it and the service refuses them
+ * without one, so a build that lacks it stops at start rather than failing at the first order.
+ */
+export function parseContactEmail(raw: string | undefined): string {
+  const text = (raw ?? "").trim();
+  if (text === "") {
+    throw new Error(
+      "EXPO_PUBLIC_CONTACT_EMAIL is not set: give the contact e-mail address sent with electricity orders.",
+    );
+  }
+  if (!EMAIL.test(text)) {
+    throw new Error(`EXPO_PUBLIC_CONTACT_EMAIL is not an e-mail address: "${text}".`);
+  }
+  return text;
+}
+
 export function readBuildSettings(env: {
   EXPO_PUBLIC_SERVICE_URL?: string;
   EXPO_PUBLIC_CONTACT_EMAIL?: string;
 }): BuildSettings {
   return {
     serviceUrl: parseServiceUrl(env.EXPO_PUBLIC_SERVICE_URL),
-    contactEmail: (env.EXPO_PUBLIC_CONTACT_EMAIL ?? "").trim(),
+    contactEmail: parseContactEmail(env.EXPO_PUBLIC_CONTACT_EMAIL),
   };
 }
 

@@ -1,6 +1,7 @@
 import {
   endpointUrl,
   numberMatchesNetwork,
+  parseContactEmail,
   parseServiceUrl,
   recogniseNetwork,
   reg,
@@ -39,6 +40,26 @@ describe("service base URL setting", () => {
     [undefined, /not set/],
   ])("refuses %s with a clear message", (raw, message) => {
     expect(() => parseServiceUrl(raw)).toThrow(message);
+  });
+});
+
+describe("contact e-mail setting", () => {
+  it.each([
+    ["support@example.ng", "support@example.ng"],
+    ["  help.desk@quillo.co.uk ", "help.desk@quillo.co.uk"],
+  ])("accepts %s", (raw, expected) => {
+    expect(parseContactEmail(raw)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, /EXPO_PUBLIC_CONTACT_EMAIL is not set/],
+    ["   ", /EXPO_PUBLIC_CONTACT_EMAIL is not set/],
+    ["support", /EXPO_PUBLIC_CONTACT_EMAIL is not an e-mail address: "support"/],
+    ["support@example", /not an e-mail address/],
+    ["sup port@example.ng", /not an e-mail address/],
+    ["a@b@example.ng", /not an e-mail address/],
+  ])("refuses %s, naming the setting", (raw, message) => {
+    expect(() => parseContactEmail(raw)).toThrow(message);
   });
 });
 

@@ -18,7 +18,7 @@ export function endpointUrl(name: EndpointName, segment?: string): string {
   return segment === undefined ? base : `${base}/${segment}`;
 }
 
-export { parseServiceUrl } from "./buildSettings";
+export { parseContactEmail, parseServiceUrl } from "./buildSettings";
 export type { EndpointName } from "./paths";
 export { numberMatchesNetwork, recogniseNetwork, reg, regexCheck } from "./networks";
 export type { NetworkName, NetworkPattern } from "./networks";

@@ -8,6 +8,9 @@ const DB_NAME = "quillo-secure";
 const KEY_STORE = "keys";
 const KEY_ID = "session";
 const STORAGE_PREFIX = "quillo.sealed.";
+const IV_BYTES = 12;
+// AES-GCM appends a 16-byte tag, so even an empty text seals to more than the IV.
+const TAG_BYTES = 16;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -64,9 +67,34 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 const storageName = (key: SecretKey) => STORAGE_PREFIX + key.slice(1);
 
+/**
+ * The text sealed in `stored`, or null for anything this browser's key did not seal: a value
+ * written by something else, damaged, or sealed under a key that has since been lost. Such a
+ * value is as good as none; it must not stop the screen that reads it.
+ */
+async function openSealed(stored: string, key: CryptoKey): Promise<string | null> {
+  let packed: Uint8Array<ArrayBuffer>;
+  try {
+    packed = fromBase64(stored);
+  } catch {
+    return null;
+  }
+  if (packed.length < IV_BYTES + TAG_BYTES) return null;
+  try {
+    const opened = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: packed.slice(0, IV_BYTES) },
+      key,
+      packed.slice(IV_BYTES),
+    );
+    return new TextDecoder().decode(opened);
+  } catch {
+    return null;
+  }
+}
+
 export const secureStore = {
   async setItem(key: SecretKey, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const sealed = await crypto.subtle.encrypt(
       { name: "AES-GCM", iv },
       await sealingKey(),
@@ -80,13 +108,7 @@ export const secureStore = {
   async getItem(key: SecretKey): Promise<string | null> {
     const stored = localStorage.getItem(storageName(key));
     if (stored === null) return null;
-    const packed = fromBase64(stored);
-    const opened = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: packed.slice(0, 12) },
-      await sealingKey(),
-      packed.slice(12),
-    );
-    return new TextDecoder().decode(opened);
+    return openSealed(stored, await sealingKey());
   },
   async removeItem(key: SecretKey): Promise<void> {
     localStorage.removeItem(storageName(key));

@@ -1,3 +1,4 @@
+import * as LocalAuthentication from "expo-local-authentication";
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Alert } from "react-native";
@@ -10,6 +11,10 @@ import { Selection as PinReset } from "../pinReset/Selection";
 import { Selection as ResetPassword } from "../resetPassword/Selection";
 import { cannedService, deferred, type Canned } from "../testing/cannedService";
 
+// The fingerprint sensor cannot run here: a phone with one, unless a test says otherwise.
+jest.mock("expo-local-authentication", () => ({ hasHardwareAsync: jest.fn() }));
+const sensor = jest.mocked(LocalAuthentication);
+
 const service = cannedService();
 afterAll(() => service.stop());
 
@@ -19,6 +24,7 @@ beforeEach(async () => {
   service.calls.length = 0;
   service.answer(() => ({ status: 200, body: { msg: "Changed successfully" } }));
   alerts = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  sensor.hasHardwareAsync.mockResolvedValue(true);
   await SessionStore.save("@token", "t0k");
   await SessionStore.save("@password", "old-password");
   await SessionStore.save("@pin", "1111");
@@ -191,5 +197,24 @@ describe.each(SCREENS)("$route", (s) => {
     expect(app.getPathname()).toBe(s.route);
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(app.getPathname()).toBe("/settings");
+  });
+});
+
+describe("/resetPassword on a device without a fingerprint sensor", () => {
+  it("changes the password on the service and keeps no copy, dropping the old one", async () => {
+    sensor.hasHardwareAsync.mockResolvedValue(false);
+    await open("/resetPassword");
+    const labels = ["Enter Previous password", "Enter New Password", "Confirm New Pasword"];
+    ["old-password", "new password!", "new password!"].forEach((text, index) =>
+      fireEvent.changeText(screen.getByLabelText(labels[index]), text),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Change Password" }));
+    });
+    await waitFor(() => expect(screen.queryByTestId("loader")).toBeNull());
+    expect(alerts).toHaveBeenCalledWith("Success", "Changed successfully", undefined);
+    expect(service.calls).toHaveLength(1);
+    expect(await SessionStore.get("@password")).toBeNull();
+    expect(await SessionStore.get("@pin")).toBe("1111");
   });
 });

@@ -1,11 +1,11 @@
-import { useRouter } from "expo-router";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { Loader } from "@/components/Loader";
+import { useGoBack } from "@/features/shell/goBack";
 import { COLORS, icons } from "@/theme";
 
-import { goBackOr } from "../shared/goBack";
 import type { SecretChange, SecretFields } from "./secretChange";
 import { useSecretChange } from "./useSecretChange";
 
@@ -13,7 +13,7 @@ const FIELD_ORDER: readonly (keyof SecretFields)[] = ["previous", "next", "confi
 
 /** The password-change and PIN-change screens: one card, three masked fields, one button. */
 export function SecretChangeScreen({ change }: { change: SecretChange }) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const { fields, setField, busy, submit } = useSecretChange(change);
   const { title, heading, labels, button } = change.texts;
   return (
@@ -22,7 +22,7 @@ export function SecretChangeScreen({ change }: { change: SecretChange }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => goBackOr(router, "/settings")}
+          onPress={goBack}
           hitSlop={12}
         >
           <Image source={icons.chevronLeft} style={styles.chevron} />
@@ -32,31 +32,33 @@ export function SecretChangeScreen({ change }: { change: SecretChange }) {
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <Text style={styles.heading}>{heading}</Text>
-          {FIELD_ORDER.map((name, index) => (
-            <View key={name} style={styles.field}>
-              <Text style={styles.label}>{labels[index]}</Text>
-              <TextInput
-                accessibilityLabel={labels[index]}
-                value={fields[name]}
-                onChangeText={setField(name)}
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="off"
-                autoCorrect={false}
-                keyboardType={change.pinField ? "numeric" : "default"}
-                maxLength={change.pinField ? 4 : undefined}
-                cursorColor={COLORS.maincolor}
-                selectionColor={COLORS.maincolor}
-                style={styles.input}
-              />
-            </View>
-          ))}
-          <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
-            <Text style={styles.buttonText}>{button}</Text>
-          </Pressable>
-        </View>
+        <KeyboardDismissArea style={styles.area}>
+          <View style={styles.card}>
+            <Text style={styles.heading}>{heading}</Text>
+            {FIELD_ORDER.map((name, index) => (
+              <View key={name} style={styles.field}>
+                <Text style={styles.label}>{labels[index]}</Text>
+                <TextInput
+                  accessibilityLabel={labels[index]}
+                  value={fields[name]}
+                  onChangeText={setField(name)}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoComplete="off"
+                  autoCorrect={false}
+                  keyboardType={change.pinField ? "numeric" : "default"}
+                  maxLength={change.pinField ? 4 : undefined}
+                  cursorColor={COLORS.maincolor}
+                  selectionColor={COLORS.maincolor}
+                  style={styles.input}
+                />
+              </View>
+            ))}
+            <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
+              <Text style={styles.buttonText}>{button}</Text>
+            </Pressable>
+          </View>
+        </KeyboardDismissArea>
       </ScrollView>
       <Loader visible={busy} />
     </SafeAreaView>
@@ -68,7 +70,8 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: "row", alignItems: "center", padding: 16, gap: 12 },
   chevron: { width: 24, height: 24 },
   title: { fontSize: 18, fontWeight: "bold" },
-  scroll: { padding: 16 },
+  scroll: { flexGrow: 1 },
+  area: { flexGrow: 1, padding: 16 },
   card: { backgroundColor: "#fff", borderRadius: 12, padding: 16 },
   heading: { fontSize: 20, fontWeight: "bold", marginBottom: 8 },
   field: { marginTop: 12 },

@@ -7,6 +7,7 @@ import { showAlert } from "@/services/alert";
 import { callService, messageOf, tokenChecker } from "@/services/http";
 import { SessionStore } from "@/services/session";
 
+import { keepPasswordForFingerprint } from "../shared/fingerprintPassword";
 import { refusalText } from "../shared/refusal";
 import {
   CHANGE_FALLBACK,
@@ -43,7 +44,8 @@ export function useSecretChange(change: SecretChange) {
     const result = await callService(change.endpoint, secretChangeBody(change, fields));
     if (result.ok) {
       showAlert("Success", messageOf(result.body));
-      await SessionStore.save(change.storeKey, fields.confirmation);
+      if (change.storeKey === "@password") await keepPasswordForFingerprint(fields.confirmation);
+      else await SessionStore.save(change.storeKey, fields.confirmation);
       setBusy(false);
       return;
     }

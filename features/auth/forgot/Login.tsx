@@ -1,12 +1,12 @@
-import { useRouter } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, Text } from "react-native";
+
+import { useGoBack } from "@/features/shell/goBack";
 
 import { AuthPage } from "../shared/AuthPage";
 import { Footer } from "../shared/Footer";
 import { FormButton } from "../shared/FormButton";
 import { FormField } from "../shared/FormField";
-import { goBackOr } from "../shared/goBack";
 import { TextLink } from "../shared/TextLink";
 
 /**
@@ -14,7 +14,7 @@ import { TextLink } from "../shared/TextLink";
  * previous screen and the typed address is never sent anywhere.
  */
 export function Login() {
-  const router = useRouter();
+  const goBack = useGoBack();
   const [email, setEmail] = useState("");
   return (
     <AuthPage>
@@ -27,10 +27,10 @@ export function Login() {
         placeholder="Email"
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
+        email
         autoCapitalize="none"
       />
-      <FormButton label="Reset Password" onPress={() => goBackOr(router, "/login")} />
+      <FormButton label="Reset Password" onPress={goBack} />
       <TextLink href="/login" lead="Have remember password " label=" Login ?" />
       <Footer text="Developed By Marrowby Developer" />
     </AuthPage>

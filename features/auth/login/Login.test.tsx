@@ -179,6 +179,35 @@ describe("start-up", () => {
   });
 });
 
+describe("on a device without a fingerprint sensor (a browser)", () => {
+  beforeEach(() => sensor.hasHardwareAsync.mockResolvedValue(false));
+
+  it("opens no prompt and shows no alert at start-up, even with a stored password", async () => {
+    await SessionStore.save("@open", "yes");
+    await SessionStore.save("@password", "stored-secret");
+    const app = await openLogin();
+    await act(async () => {});
+    expect(alerts).not.toHaveBeenCalled();
+    expect(sensor.authenticateAsync).not.toHaveBeenCalled();
+    expect(service.calls).toEqual([]);
+    expect(app.getPathname()).toBe("/login");
+  });
+
+  it("signs in without keeping the password, and drops a copy kept before", async () => {
+    await SessionStore.save("@password", "stored-secret");
+    const app = await openLogin();
+    type("Enter Email", "ada@example.com");
+    type("Enter Password", "typed-secret");
+    await act(async () => {
+      pressLogin();
+    });
+    await waitFor(() => expect(app.getPathname()).toBe("/dashboard"));
+    expect(await SessionStore.get("@token")).toBe("t0k");
+    expect(await SessionStore.get("@email")).toBe("ada@example.com");
+    expect(await SessionStore.get("@password")).toBeNull();
+  });
+});
+
 describe("fingerprint login", () => {
   const pressFinger = () =>
     act(async () => {

@@ -20,7 +20,7 @@ export function Login() {
         value={email}
         onChangeText={setEmail}
         autoCapitalize="none"
-        keyboardType="email-address"
+        email
       />
       <FormField
         label="Enter Password"

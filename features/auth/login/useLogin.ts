@@ -3,10 +3,11 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard } from "react-native";
 
 import { showAlert } from "@/services/alert";
-import { authenticate, biometricsAvailable } from "@/services/biometrics";
+import { authenticate, biometricHardware, biometricsAvailable } from "@/services/biometrics";
 import { callService } from "@/services/http";
 import { SessionStore } from "@/services/session";
 
+import { keepPasswordForFingerprint } from "../shared/fingerprintPassword";
 import { readLoginAnswer } from "./loginAnswer";
 import { loginProblem } from "./loginChecks";
 
@@ -48,7 +49,7 @@ export function useLogin() {
       await SessionStore.save("@notification", outcome.notificationJson);
       await SessionStore.save("@token", outcome.token);
       await SessionStore.save("@email", typedEmail);
-      await SessionStore.save("@password", typedPassword);
+      await keepPasswordForFingerprint(typedPassword);
       router.navigate("/dashboard");
     },
     [router],
@@ -75,6 +76,8 @@ export function useLogin() {
     SessionStore.get("@email").then((stored) => setEmail(stored ?? ""));
     (async () => {
       if ((await SessionStore.get("@open")) === null) await SessionStore.save("@open", "yes");
+      // Without a sensor the prompt could only ever say that no fingerprint is enrolled.
+      if (!(await biometricHardware())) return;
       if (await SessionStore.get("@password")) await fingerprintLogin();
     })();
     // Start-up work runs once, when the screen is first created.

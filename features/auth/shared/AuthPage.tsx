@@ -1,16 +1,9 @@
 import { StatusBar } from "expo-status-bar";
 import type { ReactNode } from "react";
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-} from "react-native";
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { icons } from "@/theme";
 
 /**
@@ -30,10 +23,10 @@ export function AuthPage({ children, overlay }: { children: ReactNode; overlay?:
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+          <KeyboardDismissArea style={styles.content}>
             <Image source={icons.logo} accessibilityLabel="Quillo" style={styles.logo} />
             {children}
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       </KeyboardAvoidingView>
       {overlay}

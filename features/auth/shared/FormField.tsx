@@ -3,24 +3,29 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-na
 
 import { formStyles } from "@/theme";
 
+import { emailKeyboard } from "./emailKeyboard";
+
 type FormFieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   labelStyle?: TextInputProps["style"];
+  /** An e-mail address: the e-mail keyboard, the text kept exactly as typed. */
+  email?: boolean;
 } & Pick<
   TextInputProps,
   "placeholder" | "secureTextEntry" | "keyboardType" | "autoCapitalize" | "maxLength" | "testID"
 >;
 
 /** A label over a `customInput` field that takes the focus border while focused. No autofill. */
-export function FormField({ label, labelStyle, ...input }: FormFieldProps) {
+export function FormField({ label, labelStyle, email = false, ...input }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={[formStyles.fieldLabel, labelStyle]}>{label}</Text>
       <TextInput
         {...input}
+        {...(email ? emailKeyboard : null)}
         accessibilityLabel={label.trim()}
         autoComplete="off"
         autoCorrect={false}

@@ -42,7 +42,7 @@ export function Login() {
         placeholder="Email"
         value={form.email}
         onChangeText={setField("email")}
-        keyboardType="email-address"
+        email
         autoCapitalize="none"
       />
       <FormField

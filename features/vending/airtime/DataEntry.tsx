@@ -1,7 +1,5 @@
-import { useRouter } from "expo-router";
 import { useRef } from "react";
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -9,10 +7,10 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
 } from "react-native";
 
+import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { COLORS, formStyles } from "@/theme";
 
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
@@ -24,78 +22,70 @@ const PRESET_ROWS = [PRESETS.slice(0, 3), PRESETS.slice(3, 6), PRESETS.slice(6, 
 
 /** "/butAirtime2": airtime for a Nigerian number, paid from the wallet. */
 export function DataEntry() {
-  const router = useRouter();
   const phoneField = useRef<TextInput>(null);
   const airtime = useAirtime(phoneField);
   return (
-    <VendingPage
-      title="Buy Airtime"
-      onBack={() => router.dismissTo("/dashboard")}
-      layers={airtime.layers}
-      busy={airtime.busy}
-    >
+    <VendingPage title="Buy Airtime" layers={airtime.layers} busy={airtime.busy}>
       <KeyboardAvoidingView
         style={vendingStyles.page}
         enabled={Platform.OS === "android"}
         behavior="height"
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View>
-              <PhoneCard
-                inputRef={phoneField}
-                value={airtime.phone}
-                onChangeText={airtime.onPhoneChange}
-                onSubmitEditing={airtime.onPay}
-              />
-              <NetworkCard
-                tiles={airtime.tiles}
-                selectedId={airtime.networkId}
-                onPress={airtime.onTilePress}
-              />
+          <KeyboardDismissArea>
+            <PhoneCard
+              inputRef={phoneField}
+              value={airtime.phone}
+              onChangeText={airtime.onPhoneChange}
+              onSubmitEditing={airtime.onPay}
+            />
+            <NetworkCard
+              tiles={airtime.tiles}
+              selectedId={airtime.networkId}
+              onPress={airtime.onTilePress}
+            />
 
-              <View style={vendingStyles.card}>
-                <Text style={formStyles.fieldLabel}>Amount</Text>
-                {PRESET_ROWS.map((row) => (
-                  <View key={row.join("-")} style={styles.presetRow}>
-                    {row.map((value) => {
-                      const highlighted = airtime.preset === value;
-                      return (
-                        <Pressable
-                          key={value}
-                          role="button"
-                          aria-label={`₦${value}`}
-                          aria-selected={highlighted}
-                          onPress={() => airtime.onPresetPress(value)}
-                          style={[styles.preset, highlighted && styles.presetHighlighted]}
-                        >
-                          <Text style={[styles.presetText, highlighted && styles.highlightedText]}>
-                            <Text style={styles.naira}>₦</Text>
-                            {value}
-                          </Text>
-                        </Pressable>
-                      );
-                    })}
-                  </View>
-                ))}
-                <View style={styles.amountRow}>
-                  <Text style={styles.amountSign}>₦</Text>
-                  <TextInput
-                    aria-label="Amount"
-                    value={airtime.amount}
-                    onChangeText={airtime.onAmountChange}
-                    onSubmitEditing={airtime.onPay}
-                    keyboardType="numeric"
-                    placeholder="50-50,000"
-                    style={styles.amountInput}
-                  />
-                  <Pressable role="button" aria-label="Pay" onPress={airtime.onPay}>
-                    <Text style={styles.payButton}>Pay</Text>
-                  </Pressable>
+            <View style={vendingStyles.card}>
+              <Text style={formStyles.fieldLabel}>Amount</Text>
+              {PRESET_ROWS.map((row) => (
+                <View key={row.join("-")} style={styles.presetRow}>
+                  {row.map((value) => {
+                    const highlighted = airtime.preset === value;
+                    return (
+                      <Pressable
+                        key={value}
+                        role="button"
+                        aria-label={`₦${value}`}
+                        aria-selected={highlighted}
+                        onPress={() => airtime.onPresetPress(value)}
+                        style={[styles.preset, highlighted && styles.presetHighlighted]}
+                      >
+                        <Text style={[styles.presetText, highlighted && styles.highlightedText]}>
+                          <Text style={styles.naira}>₦</Text>
+                          {value}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
                 </View>
+              ))}
+              <View style={styles.amountRow}>
+                <Text style={styles.amountSign}>₦</Text>
+                <TextInput
+                  aria-label="Amount"
+                  value={airtime.amount}
+                  onChangeText={airtime.onAmountChange}
+                  onSubmitEditing={airtime.onPay}
+                  keyboardType="numeric"
+                  placeholder="50-50,000"
+                  style={styles.amountInput}
+                />
+                <Pressable role="button" aria-label="Pay" onPress={airtime.onPay}>
+                  <Text style={styles.payButton}>Pay</Text>
+                </Pressable>
               </View>
             </View>
-          </TouchableWithoutFeedback>
+          </KeyboardDismissArea>
         </ScrollView>
       </KeyboardAvoidingView>
     </VendingPage>

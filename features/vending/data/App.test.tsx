@@ -1,8 +1,8 @@
-import { screen, waitFor } from "expo-router/testing-library";
+import { act, screen, waitFor } from "expo-router/testing-library";
 
 import type { FaultTable } from "@/server/src/http/faults";
 import { DATA_PLANS, DEMO } from "@/server/src/seed/fixtures";
-import { getProduct, storeProductData } from "@/services/productCache";
+import { getProduct, replaceProduct, storeProductData } from "@/services/productCache";
 import { SessionStore } from "@/services/session";
 
 import { localServiceForTests } from "../testing/localService";
@@ -218,4 +218,68 @@ describe("catalogue visit", () => {
       expect(await getProduct("data")).toBeNull();
     }
   });
+});
+
+describe("a cached price the service has since changed", () => {
+  const { productId, price } = DATA_PLANS.mtnSme1GB;
+  const CACHED_CARD = "MTN SME 1GB ₦600.00 (30 DAYS)";
+
+  type Priced = { productId?: unknown; amount?: unknown };
+  type Record = { plan: Priced[]; package: { [network: string]: { data: Priced[] }[] } };
+
+  /** Leaves the service's catalogue in the cache with this plan at ₦600, as an older visit would. */
+  async function cacheOlderPrice() {
+    const first = await open();
+    first.unmount();
+    const record = (await getProduct("data")) as Record;
+    const cards = Object.values(record.package).flatMap((sections) =>
+      sections.flatMap((section) => section.data),
+    );
+    for (const entry of [...record.plan, ...cards]) {
+      if (entry.productId === productId) entry.amount = 600;
+    }
+    await replaceProduct("data", record);
+    service.seen.length = 0;
+  }
+
+  /** The screen has stored the service's catalogue, and taken its plan list right after. */
+  async function freshPriceArrived() {
+    await waitFor(async () => {
+      const { plan } = (await getProduct("data")) as Record;
+      expect(plan.find((entry) => entry.productId === productId)?.amount).toBe(price);
+    });
+    // The screen takes the list in the same chain of promises as the store: one turn runs it.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+
+  it("is charged as shown: the sheet and Pay take the service's price once the refresh is in", async () => {
+    await cacheOlderPrice();
+    visit({ buyDataSection: App }, "/buyDataSection");
+    // The cached view stays on screen.
+    await screen.findByRole("button", { name: CACHED_CARD });
+    await freshPriceArrived();
+    expect(screen.getByRole("button", { name: CACHED_CARD })).toBeOnTheScreen();
+
+    type("Enter Phone number", "08031234567");
+    press(CACHED_CARD);
+    expect(screen.getByRole("button", { name: "Pay ₦650.00" })).toBeOnTheScreen();
+    expect(summary()).toContainEqual(["Amount", "₦650.00"]);
+    press("Pay ₦650.00");
+    enterPin(DEMO.pin);
+    await screen.findByText("You have sent MTN SME 1GB (30 days) to 08031234567.");
+    expect(service.balance()).toBe(DEMO.balance - price);
+  }); // prettier-ignore
+
+  it("a sheet opened on the cached price before the refresh is in shows the new one when it comes", async () => {
+    await cacheOlderPrice();
+    service.faults({ [DATA]: { delayMs: 1500 } });
+    visit({ buyDataSection: App }, "/buyDataSection");
+    type("Enter Phone number", "08031234567");
+    await screen.findByRole("button", { name: CACHED_CARD });
+    press(CACHED_CARD);
+
+    expect(await screen.findByRole("button", { name: "Pay ₦650.00" })).toBeOnTheScreen();
+    expect(summary()).toContainEqual(["Amount", "₦650.00"]);
+    expect(screen.queryByRole("button", { name: "Pay ₦600.00" })).toBeNull();
+  }); // prettier-ignore
 });

@@ -1,17 +1,7 @@
-import { useRouter } from "expo-router";
 import { useRef } from "react";
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { COLORS, formStyles, icons } from "@/theme";
 
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
@@ -23,61 +13,46 @@ const COLUMNS = 3;
 
 /** "/buyDataSection": data bundles by network and plan group, paid from the wallet. */
 export function App() {
-  const router = useRouter();
   const phoneField = useRef<TextInput>(null);
   const data = useDataPurchase(phoneField);
   return (
-    <VendingPage
-      title="Buy Internet data"
-      onBack={() => router.back()}
-      layers={data.layers}
-      busy={data.busy}
-    >
+    <VendingPage title="Buy Internet data" layers={data.layers} busy={data.busy}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View>
-            <PhoneCard
-              inputRef={phoneField}
-              value={data.phone}
-              onChangeText={data.onPhoneChange}
-              maxLength={11}
-            />
-            <NetworkCard
-              tiles={data.tiles}
-              selectedId={data.selectedId}
-              onPress={data.onTilePress}
-            />
+        <KeyboardDismissArea>
+          <PhoneCard
+            inputRef={phoneField}
+            value={data.phone}
+            onChangeText={data.onPhoneChange}
+            maxLength={11}
+          />
+          <NetworkCard tiles={data.tiles} selectedId={data.selectedId} onPress={data.onTilePress} />
 
-            <View style={vendingStyles.card}>
-              <View style={styles.packageHeading}>
-                <Text role="heading" style={styles.packageTitle}>
-                  Select Package
-                </Text>
-                <Pressable
-                  role="button"
-                  aria-label={data.pricesHidden ? "Show prices" : "Hide prices"}
-                  hitSlop={10}
-                  onPress={data.onPriceToggle}
-                >
-                  <Image
-                    source={data.pricesHidden ? icons.eyeOpen : icons.eye}
-                    style={styles.eye}
-                  />
-                </Pressable>
-              </View>
-              {(data.sections ?? []).map((section, index) => (
-                <PlanSection
-                  key={`${index}-${section.title}`}
-                  section={section}
-                  hidden={data.pricesHidden}
-                  onPlanPress={data.onPlanPress}
-                />
-              ))}
+          <View style={vendingStyles.card}>
+            <View style={styles.packageHeading}>
+              <Text role="heading" style={styles.packageTitle}>
+                Select Package
+              </Text>
+              <Pressable
+                role="button"
+                aria-label={data.pricesHidden ? "Show prices" : "Hide prices"}
+                hitSlop={10}
+                onPress={data.onPriceToggle}
+              >
+                <Image source={data.pricesHidden ? icons.eyeOpen : icons.eye} style={styles.eye} />
+              </Pressable>
             </View>
-
-            <Text style={styles.end}>--- End ---</Text>
+            {(data.sections ?? []).map((section, index) => (
+              <PlanSection
+                key={`${index}-${section.title}`}
+                section={section}
+                hidden={data.pricesHidden}
+                onPlanPress={data.onPlanPress}
+              />
+            ))}
           </View>
-        </TouchableWithoutFeedback>
+
+          <Text style={styles.end}>--- End ---</Text>
+        </KeyboardDismissArea>
       </ScrollView>
       <View style={styles.bottomBar}>
         <Pressable role="button" aria-label="Purchase" onPress={data.onPurchase}>

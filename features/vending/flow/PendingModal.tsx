@@ -1,6 +1,8 @@
 import { OutcomeModal, type OutcomeChoice } from "@/components/OutcomeModal";
 
-export const PENDING_TITLE = "Your order is pending";
+import { PENDING_TITLE } from "./outcomeView";
+
+export { PENDING_TITLE };
 
 const pendingPicture = require("@/assets/icons/pending.png");
 

@@ -128,6 +128,32 @@ describe("purchase flow stages", () => {
     expect(flowReducer(failed, { type: "dismiss" })).toEqual(initialFlowState);
   });
 
+  describe("a fresher price for the attempt under way", () => {
+    const repriced: PurchaseAttempt = { ...attempt(), amountLabel: "₦650.00" };
+    const revise: FlowEvent = { type: "revise", attempt: repriced };
+    const submit: FlowEvent = { type: "submit" };
+    const failed = settle({ kind: "failed", message: "x" });
+
+    it.each<[string, FlowEvent[], FlowStage, string]>([
+      ["replaces the warning's attempt", [begin("w")], "Warning", "₦650.00"],
+      ["replaces the sheet's attempt", [begin()], "Confirm", "₦650.00"],
+      ["brings the sheet back over the PIN dialog", [begin(), proceed], "Confirm", "₦650.00"],
+      ["comes too late once the PIN is handed over", [begin(), proceed, submit], "Busy", "₦100.00"],
+      ["changes no outcome", [begin(), proceed, submit, failed], "Failed", "₦100.00"],
+    ])("%s", (_name, events, stage, amountLabel) => {
+      const before = events.reduce(flowReducer, initialFlowState);
+      const after = flowReducer(before, revise);
+      expect(after.stage).toBe(stage);
+      expect(after.attempt?.amountLabel).toBe(amountLabel);
+      // Back on the sheet, the payment source is chosen again.
+      if (before.stage === "Pin") expect(after.debit).toBeNull();
+    });
+
+    it("starts nothing on the form", () => {
+      expect(flowReducer(initialFlowState, revise)).toEqual(initialFlowState);
+    });
+  });
+
   it("posts the order's members in the order request, debit, pin", () => {
     const order = buildOrderRequest({ beneficairy: "08031234567" }, "wallet", "0000");
     expect(JSON.stringify(order)).toBe(

@@ -10,6 +10,20 @@ export const PENDING_FALLBACK =
   "Your order has been received and is still being processed. Check your transactions before you buy it again.";
 
 export const EXPIRED_TITLE = "Error";
+
+/** The first line of the pending dialog. */
+export const PENDING_TITLE = "Your order is pending";
+
+/** Titles of the alert that tells an outcome when the screen that sent the order is gone. */
+const OUTCOME_ALERT_TITLES = {
+  succeeded: "Success",
+  failed: "Error",
+  pending: PENDING_TITLE,
+} as const;
+
+export function outcomeAlertTitle(kind: keyof typeof OUTCOME_ALERT_TITLES): string {
+  return OUTCOME_ALERT_TITLES[kind];
+}
 export const EXPIRED_MESSAGE = "Token expired";
 
 /** What the flow shows once an order has settled. */

@@ -17,6 +17,7 @@ export type FlowState = {
 
 export type FlowEvent =
   | { type: "begin"; attempt: PurchaseAttempt }
+  | { type: "revise"; attempt: PurchaseAttempt }
   | { type: "warningProceed" }
   | { type: "abandon" }
   | { type: "proceed"; source: string }
@@ -40,6 +41,9 @@ const SETTLED: Record<Exclude<OutcomeView["kind"], "expired">, FlowStage> = {
 const OUTCOME_STAGES: readonly FlowStage[] = ["Succeeded", "Failed", "Pending"];
 const ABANDONABLE: readonly FlowStage[] = ["Warning", "Confirm", "Pin"];
 
+/** Stages in which the user has not yet handed over the PIN for the attempt's price. */
+export const REVISABLE: readonly FlowStage[] = ABANDONABLE;
+
 /**
  * The flow's transitions. An event that does not belong to the current stage changes nothing, so
  * a late or repeated press (a second PIN hand-over, the PIN dialog closing after it handed the PIN
@@ -54,6 +58,15 @@ export function flowReducer(state: FlowState, event: FlowEvent): FlowState {
         attempt: event.attempt,
         debit: null,
         message: "",
+      };
+    case "revise":
+      // A fresher price for the attempt under way. Once the PIN dialog is open the user has
+      // confirmed the old one, so the sheet comes back to be confirmed again.
+      if (!REVISABLE.includes(state.stage)) return state;
+      return {
+        ...state,
+        attempt: event.attempt,
+        ...(state.stage === "Pin" ? { stage: "Confirm" as const, debit: null } : {}),
       };
     case "warningProceed":
       return state.stage === "Warning" ? { ...state, stage: "Confirm" } : state;

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { useState } from "react";
-import { Alert, Pressable, Text, View } from "react-native";
+import { Alert, BackHandler, Pressable, Text, View } from "react-native";
 
 import { Loader } from "@/components/Loader";
 import { jsonAnswer as json, startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
@@ -26,14 +26,24 @@ afterAll(() => service.close());
 
 const accepted = (lists: Record<string, unknown>) => json({ recievedStatus: 200, ...lists });
 const success = (response: unknown) => accepted({ succesfulOrder: [{ response }] });
-const orders = () => service.seen.filter((request) => request.url === "/purchase/product/center/");
+
+// Each test signs its orders with a token of its own and counts only those, so an order of
+// another test can never be counted here, however late it arrives.
+let testNumber = 0;
+let token = "";
+const orders = () =>
+  service.seen.filter(
+    (request) =>
+      request.url === "/purchase/product/center/" &&
+      request.headers.authorization === `Bearer ${token}`,
+  );
 
 let alerts: jest.SpyInstance;
 beforeEach(async () => {
-  service.seen.length = 0;
+  token = `flow-token-${++testNumber}`;
   answer = success({ msg: "Airtime of ₦100 sent to 08031234567" });
   alerts = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
-  await SessionStore.save("@token", "flow-token");
+  await SessionStore.save("@token", token);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -128,7 +138,7 @@ describe("purchase flow", () => {
     expect(orders()[0].body).toBe(
       JSON.stringify({ request: [ITEM], debit: "wallet", pin: "0000" }),
     );
-    expect(orders()[0].headers.authorization).toBe("Bearer flow-token");
+    expect(orders()[0].headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('"WALLET" proceeds at once to the PIN dialog', () => {
@@ -154,7 +164,8 @@ describe("purchase flow", () => {
 
     enterPin("2468");
     press("Submit PIN");
-    await waitFor(() => expect(orders()).toHaveLength(2));
+    await screen.findByRole("button", { name: "Home" });
+    expect(orders()).toHaveLength(2);
   });
 
   it("a double tap on the PIN dialog's submit key sends one order", async () => {
@@ -283,4 +294,86 @@ describe("purchase flow", () => {
     expect(screen.getByTestId("bottom-modal")).toBeOnTheScreen();
     expect(orders()).toHaveLength(0);
   });
+});
+
+describe("leaving while an order is in flight", () => {
+  /** An order whose answer waits until the test lets it go. */
+  function heldOrder() {
+    let answer!: (outcome: Awaited<ReturnType<Purchase>>) => void;
+    const purchase: Purchase = () => new Promise((resolve) => (answer = resolve));
+    return {
+      purchase,
+      answer: (outcome: Awaited<ReturnType<Purchase>>) => act(() => answer(outcome)),
+    };
+  }
+
+  /** The flow's screen opened over the dashboard, as the dashboard's grid opens it. */
+  function openOverDashboard(purchase: Purchase) {
+    function Screen() {
+      return <Harness purchase={purchase} />;
+    }
+    const app = renderRouter(
+      { index: Screen, dashboard: stub("dashboard"), login: stub("login") },
+      { initialUrl: "/dashboard" },
+    );
+    act(() => router.push("/"));
+    return app;
+  }
+
+  const delivered = { status: "succesfull", code: 200, server: { msg: "Airtime delivered" } };
+
+  it("holds back until the outcome is shown on the screen that sent the order", async () => {
+    const order = heldOrder();
+    const app = openOverDashboard(order.purchase);
+    press("Buy");
+    payWithPin();
+    expect(screen.getByTestId("loader")).toBeOnTheScreen();
+
+    // What the back arrow, the back gesture and the hardware key all ask the stack for.
+    act(() => router.back());
+    expect(screen).toHavePathname("/");
+    expect(stackOf(app.getRouterState())).toEqual(["dashboard", "index"]);
+
+    await order.answer(delivered);
+    expect(screen.getByText("Airtime delivered")).toBeOnTheScreen();
+    act(() => router.back());
+    expect(screen).toHavePathname("/dashboard");
+  });
+
+  it("takes the hardware back key only while the order is in flight", async () => {
+    // The key goes to the handlers newest first; the first that returns true takes it.
+    type Handler = () => boolean | null | undefined;
+    const handlers = new Set<Handler>();
+    jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, handler) => {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    });
+    const pressBackKey = () => [...handlers].reverse().some((handler) => handler() === true);
+    const order = heldOrder();
+    // The bottom screen, where an untaken key would close the app with the order in flight.
+    open(order.purchase);
+    press("Buy");
+    expect(pressBackKey()).toBe(false);
+    payWithPin();
+    expect(pressBackKey()).toBe(true);
+
+    await order.answer(delivered);
+    expect(screen.getByText("Airtime delivered")).toBeOnTheScreen();
+    expect(pressBackKey()).toBe(false);
+  });
+
+  it.each([
+    ["a success", delivered, "Success", "Airtime delivered"],
+    ["a failure", { status: "failed", code: 203, server: { msg: "Network down" } }, "Error", "Network down"],
+    ["a pending order", { status: "pending", code: 204, server: { msg: "Queued" } }, "Your order is pending", "Queued"],
+  ])("tells %s wherever the user is when the screen went away anyway", async (_name, outcome, title, text) => {
+    const order = heldOrder();
+    openOverDashboard(order.purchase);
+    press("Buy");
+    payWithPin();
+    screen.unmount();
+
+    await order.answer(outcome);
+    expect(alerts).toHaveBeenCalledWith(title, text, undefined);
+  }); // prettier-ignore
 });

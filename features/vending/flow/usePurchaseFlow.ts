@@ -4,9 +4,10 @@ import { useCallback, useEffect, useReducer, useRef } from "react";
 import { showAlert } from "@/services/alert";
 import { purchaser } from "@/services/purchase";
 
-import { EXPIRED_MESSAGE, EXPIRED_TITLE, viewOfOutcome } from "./outcomeView";
+import { EXPIRED_MESSAGE, EXPIRED_TITLE, outcomeAlertTitle, viewOfOutcome } from "./outcomeView";
 import { buildOrderRequest, flowReducer, initialFlowState, type FlowStage } from "./stages";
 import type { PurchaseAttempt, OutcomeChoice, OutcomeLike, Purchase, SummaryRow } from "./types";
+import { useHoldBack } from "./useHoldBack";
 
 export type PurchaseFlowOptions = {
   /** How the order is sent; order submission unless a caller needs otherwise. */
@@ -45,6 +46,8 @@ export type PurchaseFlow = {
   busy: boolean;
   /** Starts an attempt from a passed submit step: the warning or the sheet opens. */
   begin: (attempt: PurchaseAttempt) => void;
+  /** Replaces the attempt under way (a fresher price) while its PIN has not been handed over. */
+  revise: (attempt: PurchaseAttempt) => void;
   layers: FlowLayers;
 };
 
@@ -67,9 +70,15 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
   }, []);
 
   const begin = useCallback((attempt: PurchaseAttempt) => dispatch({ type: "begin", attempt }), []);
+  const revise = useCallback(
+    (attempt: PurchaseAttempt) => dispatch({ type: "revise", attempt }),
+    [],
+  );
   const abandon = useCallback(() => dispatch({ type: "abandon" }), []);
 
   const { stage, attempt, debit, message } = state;
+  // The outcome of an order belongs on the screen that sent it: no leaving while it is in flight.
+  useHoldBack(stage === "Busy");
 
   const submit = async (pin: string) => {
     if (attempt === null || sent.current.has(attempt)) return;
@@ -81,13 +90,17 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
     } catch {
       outcome = undefined;
     }
-    // The outcome belongs to the screen that sent the order; a screen already left shows nothing.
-    if (!shown.current) return;
     const view = viewOfOutcome(outcome);
-    dispatch({ type: "settle", view });
     if (view.kind === "expired") {
+      if (shown.current) dispatch({ type: "settle", view });
       showAlert(EXPIRED_TITLE, EXPIRED_MESSAGE);
       router.navigate("/login");
+    } else if (shown.current) {
+      dispatch({ type: "settle", view });
+    } else {
+      // The screen went away all the same (a browser can always leave): the money may have moved,
+      // so the outcome is told wherever the user is now.
+      showAlert(outcomeAlertTitle(view.kind), view.message);
     }
   };
 
@@ -115,6 +128,7 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
     stage,
     busy: stage === "Busy",
     begin,
+    revise,
     layers: {
       warning: {
         isVisible: stage === "Warning",

@@ -1,17 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useGoBack } from "@/features/shell/goBack";
 import { COLORS, icons } from "@/theme";
 
-export type VendingHeaderProps = {
-  title: string;
-  onBack: () => void;
-};
-
-/** A purchase page's header: the back chevron and the title. Where "back" leads is the screen's. */
-export function VendingHeader({ title, onBack }: VendingHeaderProps) {
+/** A purchase page's header: the back chevron and the title. */
+export function VendingHeader({ title }: { title: string }) {
+  const goBack = useGoBack();
   return (
     <View style={styles.bar}>
-      <Pressable role="button" aria-label="Back" hitSlop={12} onPress={onBack}>
+      <Pressable role="button" aria-label="Back" hitSlop={12} onPress={goBack}>
         <Image source={icons.chevronLeft} style={styles.back} />
       </Pressable>
       <Text role="heading" style={styles.title}>

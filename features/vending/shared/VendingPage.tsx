@@ -10,17 +10,16 @@ import { VendingHeader } from "./VendingHeader";
 
 export type VendingPageProps = {
   title: string;
-  onBack: () => void;
   layers: FlowLayers;
   busy: boolean;
   children: ReactNode;
 };
 
 /** A purchase page: header, content, the flow's dialogs and, last, the busy overlay. */
-export function VendingPage({ title, onBack, layers, busy, children }: VendingPageProps) {
+export function VendingPage({ title, layers, busy, children }: VendingPageProps) {
   return (
     <SafeAreaView style={vendingStyles.page} edges={["top", "bottom"]}>
-      <VendingHeader title={title} onBack={onBack} />
+      <VendingHeader title={title} />
       {children}
       <PurchaseFlowLayers layers={layers} />
       <Loader visible={busy} />

@@ -1,15 +1,8 @@
 import { useState } from "react";
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { Loader } from "@/components/Loader";
 import { COLORS, formStyles } from "@/theme";
 
@@ -23,41 +16,39 @@ export function Selection() {
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <TopBar title="Bvn Verification" tone="white" />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.body}>
-          <View style={styles.card}>
-            <Text style={styles.heading}>Bvn Verification</Text>
-            <Text style={formStyles.fieldLabel}>
-              {"Date Of Birth "}
-              <Text style={styles.hint}>{"eg  : 2024-04-30"}</Text>
-            </Text>
-            <TextInput
-              accessibilityLabel="Date Of Birth"
-              value={dob}
-              onChangeText={setDob}
-              keyboardType="numeric"
-              maxLength={10}
-              onFocus={() => setFocused("dob")}
-              onBlur={() => setFocused(null)}
-              style={[formStyles.customInput, focused === "dob" && formStyles.inputFocused]}
-            />
-            <Text style={[formStyles.fieldLabel, styles.secondLabel]}>Enter your bvn</Text>
-            <TextInput
-              accessibilityLabel="Enter your bvn"
-              value={bvn}
-              onChangeText={setBvn}
-              keyboardType="numeric"
-              maxLength={11}
-              onFocus={() => setFocused("bvn")}
-              onBlur={() => setFocused(null)}
-              style={[formStyles.customInput, focused === "bvn" && formStyles.inputFocused]}
-            />
-            <Pressable accessibilityRole="button" onPress={validateBvn}>
-              <Text style={formStyles.customButton}>Verify Bvn</Text>
-            </Pressable>
-          </View>
+      <KeyboardDismissArea style={styles.body}>
+        <View style={styles.card}>
+          <Text style={styles.heading}>Bvn Verification</Text>
+          <Text style={formStyles.fieldLabel}>
+            {"Date Of Birth "}
+            <Text style={styles.hint}>{"eg  : 2024-04-30"}</Text>
+          </Text>
+          <TextInput
+            accessibilityLabel="Date Of Birth"
+            value={dob}
+            onChangeText={setDob}
+            keyboardType="numeric"
+            maxLength={10}
+            onFocus={() => setFocused("dob")}
+            onBlur={() => setFocused(null)}
+            style={[formStyles.customInput, focused === "dob" && formStyles.inputFocused]}
+          />
+          <Text style={[formStyles.fieldLabel, styles.secondLabel]}>Enter your bvn</Text>
+          <TextInput
+            accessibilityLabel="Enter your bvn"
+            value={bvn}
+            onChangeText={setBvn}
+            keyboardType="numeric"
+            maxLength={11}
+            onFocus={() => setFocused("bvn")}
+            onBlur={() => setFocused(null)}
+            style={[formStyles.customInput, focused === "bvn" && formStyles.inputFocused]}
+          />
+          <Pressable accessibilityRole="button" onPress={validateBvn}>
+            <Text style={formStyles.customButton}>Verify Bvn</Text>
+          </Pressable>
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
       <Loader visible={loading} />
     </SafeAreaView>
   );

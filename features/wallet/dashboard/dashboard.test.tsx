@@ -293,26 +293,51 @@ describe("load sequence", () => {
     expect(await SessionStore.get("@username")).toBe("ada obi");
   });
 
-  it.each([
-    ["going back", "Back"],
-    ["the dashboard route", "Home"],
-  ])("returning by %s reloads nothing and shows no notice again", async (_case, control) => {
+  /**
+   * Opens the dashboard and lets its start-up load end; then, with the service answering the
+   * details with `later`, goes to a leaf and back by `control`.
+   */
+  async function returnBy(control: string, later: Canned) {
     await SessionStore.save("@notification", JSON.stringify([popup("A")]));
     renderOnRealTimers(routes, "/dashboard");
     fireEvent.press(await screen.findByRole("button", { name: "Close notice" }));
     await screen.findByText("₦1,500.00");
     await loadEnds();
+    service.seen.length = 0;
+    service.routes[DETAILS] = later;
 
-    service.routes[DETAILS] = user({ balance: 9999 });
     fireEvent.press(screen.getByRole("button", { name: "Airtime" }));
     await screen.findByText("leaf page");
     fireEvent.press(screen.getByRole("button", { name: control }));
     await waitFor(() => expect(screen).toHavePathname("/dashboard"));
+  }
 
+  it.each([
+    ["going back", "Back"],
+    ["the dashboard route", "Home"],
+  ])("returning by %s shows and saves the wallet the service now holds", async (_case, control) => {
+    await returnBy(control, user({ balance: 1400, level: "topuser" }));
+
+    expect(await screen.findByText("₦1,400.00")).toBeOnTheScreen();
+    expect(screen.getByTestId("level-label")).toHaveTextContent("Top user");
+    await waitFor(async () => expect(await SessionStore.get("@balance")).toBe("1400"));
+    // Only the details: no second start-up load, no notice, no company details or catalogues.
     expect(loads).toHaveBeenCalledTimes(1);
-    expect(paths().filter((path) => path === DETAILS)).toHaveLength(1);
-    expect(screen.getByText("₦1,500.00")).toBeOnTheScreen();
+    expect(paths()).toEqual([DETAILS]);
+    expect(service.seen[0].headers.authorization).toBe("Bearer dash-token");
     expect(screen.queryByTestId("notice")).toBeNull();
+  });
+
+  it.each<[string, Canned]>([
+    ["an answer without a user", noUser],
+    ["a refusal", { status: 500, body: { msg: "down" } }],
+  ])("a return whose details refresh gets %s keeps the balance shown", async (_case, answer) => {
+    await returnBy("Back", answer);
+
+    await waitFor(() => expect(paths()).toEqual([DETAILS]));
+    expect(screen.getByText("₦1,500.00")).toBeOnTheScreen();
+    expect(await SessionStore.get("@balance")).toBe("1500");
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

@@ -9,12 +9,16 @@ import { COMPANY_DETAILS_RECORD, companyDetailsFromAnswer } from "./companyDetai
 import { levelLabel } from "./levels";
 import { popupNotices, type Notice } from "./notices";
 
-/** What the load sequence shows on the dashboard as it goes. */
-export type DashboardView = {
-  showNotices: (notices: Notice[]) => void;
+/** What the user's details set on the dashboard. */
+export type DetailsView = {
   showLevel: (label: string) => void;
   showBalance: (balance: string) => void;
   showName: (name: string) => void;
+};
+
+/** What the load sequence shows on the dashboard as it goes. */
+export type DashboardView = DetailsView & {
+  showNotices: (notices: Notice[]) => void;
   goToLogin: () => void;
 };
 
@@ -30,6 +34,38 @@ async function saveIfText(key: SessionKey, value: unknown) {
 
 const catalogueUrl = (name: "data" | "airtime") =>
   `${ServiceConfig.domian}/${ServiceConfig.path[name]}`;
+
+/**
+ * Asks the service for the user's details, shows level, name and balance and saves them with the
+ * full name and number. False when the answer holds no user: nothing is shown or saved then.
+ */
+async function loadUserDetails(token: string | null, view: DetailsView): Promise<boolean> {
+  const details = await postJson(endpointUrl("getUserDetails"), {}, `Bearer ${token}`);
+  const user = details.ok ? firstUser(details.body) : null;
+  if (user === null) return false;
+  const label = levelLabel(user.level);
+  const username = textOf(user.username);
+  const balance = textOf(user.balance);
+  view.showLevel(label);
+  if (username !== null) view.showName(username);
+  if (balance !== null) view.showBalance(balance);
+
+  await saveIfText("@username", user.username);
+  await SessionStore.save("@level", label);
+  await saveIfText("@balance", user.balance);
+  await saveIfText("@fullname", user.fullname);
+  await saveIfText("@phoneNumber", user.number);
+  return true;
+}
+
+/**
+ * The user's details again, for a dashboard shown anew after a purchase or a funding: the wallet
+ * the service holds, not the one from when the dashboard was created. Notices, company details and
+ * catalogues are not loaded again; a failure leaves what is on screen.
+ */
+export async function refreshUserDetails(view: DetailsView): Promise<void> {
+  await loadUserDetails(await SessionStore.get("@token"), view);
+}
 
 /**
  * The dashboard's start-up work, run once per dashboard: stored notices, level and balance at
@@ -48,21 +84,7 @@ export async function loadDashboard(view: DashboardView): Promise<void> {
   if (cachedBalance !== null) view.showBalance(cachedBalance);
   const token = await SessionStore.get("@token");
 
-  const details = await postJson(endpointUrl("getUserDetails"), {}, `Bearer ${token}`);
-  const user = details.ok ? firstUser(details.body) : null;
-  if (user === null) return;
-  const label = levelLabel(user.level);
-  const username = textOf(user.username);
-  const balance = textOf(user.balance);
-  view.showLevel(label);
-  if (username !== null) view.showName(username);
-  if (balance !== null) view.showBalance(balance);
-
-  await saveIfText("@username", user.username);
-  await SessionStore.save("@level", label);
-  await saveIfText("@balance", user.balance);
-  await saveIfText("@fullname", user.fullname);
-  await saveIfText("@phoneNumber", user.number);
+  if (!(await loadUserDetails(token, view))) return;
 
   if (token === null) {
     view.goToLogin();

@@ -1,6 +1,6 @@
-import { useRouter } from "expo-router";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useGoBack } from "@/features/shell/goBack";
 import { COLORS, icons } from "@/theme";
 
 export type TopBarProps = {
@@ -11,16 +11,11 @@ export type TopBarProps = {
 
 /** A page's top bar: a back chevron and the page title. */
 export function TopBar({ title, tone }: TopBarProps) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const main = tone === "main";
   return (
     <View style={[styles.bar, main ? styles.mainBar : styles.whiteBar]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        onPress={() => router.back()}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={goBack}>
         <Image
           source={icons.chevronLeft}
           style={[styles.back, { tintColor: main ? "white" : COLORS.black }]}

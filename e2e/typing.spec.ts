@@ -1,0 +1,76 @@
+import type { Page } from "@playwright/test";
+
+import { DEMO } from "../server/src/seed/fixtures";
+
+import { expect, signIn, test, textbox, typeInto } from "./fixtures";
+
+// Every field of every built screen, reached as a person reaches it: a tap, then the keyboard.
+// A field missing here fails the count, so a new field cannot go untyped.
+type Form = { route: string; fields: Record<string, string> };
+
+const SIGNED_OUT: Form[] = [
+  { route: "/login", fields: { "Enter Email": "ada.obi@quillo.test", "Enter Password": "pa55 word" } },
+  {
+    route: "/signup",
+    fields: {
+      "Enter fullname": "Ada Obi",
+      "Enter username": "ada_obi",
+      "Enter email": "ada.obi@quillo.test",
+      "Enter Phone number": "08061234567",
+      "Enter Password": "Ada-pass-1357",
+      "Enter Pin": "1357",
+    },
+  },
+  { route: "/forgot", fields: { "Enter email": "ada.obi@quillo.test" } },
+]; // prettier-ignore
+
+const SIGNED_IN: Form[] = [
+  {
+    route: "/resetPassword",
+    fields: {
+      "Enter Previous password": "old pass",
+      "Enter New Password": "new pass",
+      "Confirm New Pasword": "new pass",
+    },
+  },
+  {
+    route: "/pinReset",
+    fields: { "Enter Previous Pin": "2580", "Enter New Pin": "1357", "Confirm New Pin": "1357" },
+  },
+  { route: "/bvn", fields: { "Date Of Birth": "1990-04-30", "Enter your bvn": "22123456789" } },
+  { route: "/butAirtime2", fields: { "Enter Phone number": "08031234567", Amount: "250" } },
+  { route: "/buyDataSection", fields: { "Enter Phone number": "08031234567" } },
+];
+
+async function typeEveryField(page: Page, { route, fields }: Form) {
+  await page.goto(route);
+  await expect(page.getByRole("textbox")).toHaveCount(Object.keys(fields).length);
+  // A screen that loads first lies under its busy overlay until the load ends.
+  await expect(page.getByTestId("loader")).toHaveCount(0);
+  for (const [name, text] of Object.entries(fields)) {
+    const field = textbox(page, name);
+    await typeInto(field, text);
+    await expect(field).toHaveValue(text);
+  }
+  // Typing into one field changed no other.
+  for (const [name, text] of Object.entries(fields))
+    await expect(textbox(page, name)).toHaveValue(text);
+}
+
+test("every field of the signed-out screens takes a tap and the typed text", async ({ page }) => {
+  for (const form of SIGNED_OUT) await typeEveryField(page, form);
+});
+
+test("every field of the signed-in screens takes a tap and the typed text", async ({ page }) => {
+  await signIn(page, DEMO.email, DEMO.password);
+  for (const form of SIGNED_IN) await typeEveryField(page, form);
+});
+
+test("a tap outside a field takes the focus from it and leaves its text", async ({ page }) => {
+  await page.goto("/login");
+  const email = textbox(page, "Enter Email");
+  await typeInto(email, "ada.obi@quillo.test");
+  await page.getByText("Enter Password", { exact: true }).tap();
+  await expect(email).not.toBeFocused();
+  await expect(email).toHaveValue("ada.obi@quillo.test");
+});
