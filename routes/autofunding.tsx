@@ -1,1 +1,1 @@
-export { Selection as default } from "@/features/wallet/funding/autofunding/Selection";
+export { Selection as default } from "@/features/wallet/funding/autofunding/AutoFundingScreen";

@@ -1,1 +1,1 @@
-export { DataEntry as default } from "@/features/vending/airtime/DataEntry";
+export { DataEntry as default } from "@/features/vending/airtime/AirtimeScreen";

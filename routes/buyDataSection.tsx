@@ -1,1 +1,1 @@
-export { App as default } from "@/features/vending/data/App";
+export { App as default } from "@/features/vending/data/DataScreen";

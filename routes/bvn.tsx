@@ -1,1 +1,1 @@
-export { Selection as default } from "@/features/wallet/bvn/Selection";
+export { Selection as default } from "@/features/wallet/bvn/BvnScreen";

@@ -1,1 +1,1 @@
-export { Login as default } from "@/features/auth/forgot/Login";
+export { Login as default } from "@/features/auth/forgot/ForgotScreen";

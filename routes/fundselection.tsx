@@ -1,1 +1,1 @@
-export { Selection as default } from "@/features/wallet/funding/fundselection/Selection";
+export { Selection as default } from "@/features/wallet/funding/fundselection/FundSelectionScreen";

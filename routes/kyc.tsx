@@ -1,1 +1,1 @@
-export { Selection as default } from "@/features/wallet/kyc/Selection";
+export { Selection as default } from "@/features/wallet/kyc/KycScreen";

@@ -1,1 +1,1 @@
-export { Login as default } from "@/features/auth/login/Login";
+export { Login as default } from "@/features/auth/login/LoginScreen";

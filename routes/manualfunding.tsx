@@ -1,1 +1,1 @@
-export { Selection as default } from "@/features/wallet/funding/manualfunding/Selection";
+export { Selection as default } from "@/features/wallet/funding/manualfunding/ManualFundingScreen";

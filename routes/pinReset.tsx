@@ -1,1 +1,1 @@
-export { Selection as default } from "@/features/auth/pinReset/Selection";
+export { Selection as default } from "@/features/auth/pinReset/PinResetScreen";

@@ -1,1 +1,1 @@
-export { Selection as default } from "@/features/auth/resetPassword/Selection";
+export { Selection as default } from "@/features/auth/resetPassword/ResetPasswordScreen";

@@ -1,1 +1,1 @@
-export { Login as default } from "@/features/auth/signup/Login";
+export { Login as default } from "@/features/auth/signup/SignupScreen";

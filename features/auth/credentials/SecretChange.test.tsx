@@ -7,8 +7,8 @@ import { stub } from "@/jest/routeStub";
 import { RootLayout } from "@/features/shell/RootLayout";
 import { SessionStore } from "@/services/session";
 
-import { Selection as PinReset } from "../pinReset/Selection";
-import { Selection as ResetPassword } from "../resetPassword/Selection";
+import { Selection as PinReset } from "../pinReset/PinResetScreen";
+import { Selection as ResetPassword } from "../resetPassword/ResetPasswordScreen";
 import { cannedService, deferred, type Canned } from "../testing/cannedService";
 
 // The fingerprint sensor cannot run here: a phone with one, unless a test says otherwise.

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { Text } from "react-native";
 
 import { cannedService } from "../testing/cannedService";
-import { Login as Forgot } from "./Login";
+import { Login as Forgot } from "./ForgotScreen";
 
 const service = cannedService();
 beforeAll(() => service.start());

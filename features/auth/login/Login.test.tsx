@@ -6,7 +6,7 @@ import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 
 import { cannedService, deferred, type Canned } from "../testing/cannedService";
-import { Login } from "./Login";
+import { Login } from "./LoginScreen";
 
 // The fingerprint sensor cannot run here; everything else (stores, HTTP, router) is real.
 jest.mock("expo-local-authentication", () => ({

@@ -5,7 +5,7 @@ import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 
 import { cannedService, deferred, type Canned } from "../testing/cannedService";
-import { Login as Signup } from "./Login";
+import { Login as Signup } from "./SignupScreen";
 
 const service = cannedService();
 afterAll(() => service.stop());

@@ -4,10 +4,10 @@ import { Alert } from "react-native";
 import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 
-import { Selection as Kyc } from "../kyc/Selection";
+import { Selection as Kyc } from "../kyc/KycScreen";
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
 import { layout, renderOnRealTimers } from "../testing/routes";
-import { Selection as Bvn } from "./Selection";
+import { Selection as Bvn } from "./BvnScreen";
 import { BVN_FAILED } from "./useBvn";
 
 const routes = { ...layout, kyc: Kyc, bvn: Bvn, login: stub("/login") };

@@ -6,9 +6,9 @@ import { SessionStore } from "@/services/session";
 
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
 import { layout, renderOnRealTimers } from "../testing/routes";
-import { Selection as AutoFunding } from "./autofunding/Selection";
-import { Selection as FundSelection } from "./fundselection/Selection";
-import { Selection as ManualFunding } from "./manualfunding/Selection";
+import { Selection as AutoFunding } from "./autofunding/AutoFundingScreen";
+import { Selection as FundSelection } from "./fundselection/FundSelectionScreen";
+import { Selection as ManualFunding } from "./manualfunding/ManualFundingScreen";
 
 // The system clipboard does not exist under Jest; this one remembers what was put on it.
 jest.mock("expo-clipboard", () => {

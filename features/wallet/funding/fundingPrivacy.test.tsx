@@ -5,9 +5,9 @@ import { SessionStore } from "@/services/session";
 
 import { startCannedService, type CannedService } from "../testing/cannedService";
 import { layout, renderOnRealTimers } from "../testing/routes";
-import { Selection as AutoFunding } from "./autofunding/Selection";
-import { Selection as FundSelection } from "./fundselection/Selection";
-import { Selection as ManualFunding } from "./manualfunding/Selection";
+import { Selection as AutoFunding } from "./autofunding/AutoFundingScreen";
+import { Selection as FundSelection } from "./fundselection/FundSelectionScreen";
+import { Selection as ManualFunding } from "./manualfunding/ManualFundingScreen";
 
 // The stand-in of jest/setup.ts: whether screenshots and the app-switcher preview are blocked.
 const phone: { captureBlocked: boolean; switcherCovered: boolean } =

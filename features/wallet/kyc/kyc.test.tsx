@@ -5,10 +5,10 @@ import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 import { COLORS } from "@/theme";
 
-import { Selection as Bvn } from "../bvn/Selection";
+import { Selection as Bvn } from "../bvn/BvnScreen";
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
 import { layout, renderOnRealTimers } from "../testing/routes";
-import { Selection as Kyc } from "./Selection";
+import { Selection as Kyc } from "./KycScreen";
 import { EMAIL_LINK_FAILED } from "./useKyc";
 
 const routes = { ...layout, kyc: Kyc, bvn: Bvn, login: stub("/login") };

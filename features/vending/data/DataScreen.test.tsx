@@ -7,7 +7,7 @@ import { SessionStore } from "@/services/session";
 
 import { localServiceForTests } from "../testing/localService";
 import { enterPin, press, settled, summary, toastText, type, visit } from "../testing/screens";
-import { App } from "./App";
+import { App } from "./DataScreen";
 
 const DATA = "category/product/data";
 const PURCHASE = "purchase/product/center/";

@@ -7,7 +7,7 @@ import { SessionStore } from "@/services/session";
 
 import { enterPin, press, settled, summary, toastText, type, visit } from "../testing/screens";
 import { localServiceForTests } from "../testing/localService";
-import { DataEntry } from "./DataEntry";
+import { DataEntry } from "./AirtimeScreen";
 
 const AIRTIME = "category/product/airtime";
 const PURCHASE = "purchase/product/center/";
