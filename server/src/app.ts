@@ -16,6 +16,7 @@ import { controlRoutes } from "./routes/control";
 import { purchaseRoutes } from "./routes/purchase";
 import { recordRoutes } from "./routes/records";
 import { verifyEmailRoutes } from "./routes/verifyEmail";
+import { AttemptGuard } from "./security/guard";
 import { seedIfFresh } from "./seed/seed";
 import { createStore, type Store } from "./store";
 
@@ -37,7 +38,7 @@ export interface ServerOptions {
 declare module "fastify" {
   interface FastifyInstance {
     /** The service's state, for tests and the benchmark that need to look behind the HTTP answers. */
-    quillo: { store: Store; settings: Settings; faults: Faults };
+    quillo: { store: Store; settings: Settings; faults: Faults; startup: { seeded: boolean } };
   }
 }
 
@@ -45,15 +46,18 @@ declare module "fastify" {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const db = openDatabase(options.dbFile ?? ":memory:");
   const store = createStore(db);
+  store.attempts.forgetRunning();
   const initial = {
     settings: { tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS },
     faults: options.faults ?? {},
   };
+  const now = options.now ?? Date.now;
   const ctx: Context = {
     store,
+    guard: new AttemptGuard(store, now),
     settings: { ...initial.settings },
     faults: new Faults(initial.faults),
-    now: options.now ?? Date.now,
+    now,
   };
 
   const app = Fastify({
@@ -62,12 +66,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   // JSON only: a text/plain body is refused (415) rather than read as a string.
   app.removeContentTypeParser("text/plain");
-  app.decorate("quillo", { store, settings: ctx.settings, faults: ctx.faults });
+  const startup = { seeded: false };
+  app.decorate("quillo", { store, settings: ctx.settings, faults: ctx.faults, startup });
   app.decorateRequest("account", null);
   app.decorateRequest("sessionDigest", null);
 
   app.addHook("onReady", async () => {
-    await seedIfFresh(store, ctx.now());
+    startup.seeded = await seedIfFresh(store, ctx.now());
   });
   app.addHook("onClose", async () => {
     db.close();

@@ -1,13 +1,15 @@
 import type { Faults } from "./http/faults";
+import type { AttemptGuard } from "./security/guard";
 import type { Store } from "./store";
 
 export interface Settings {
   tokenTtlSeconds: number;
 }
 
-/** What every route needs: the data, the live settings, the fault table and the clock. */
+/** What every route needs: the data, the live settings, the fault table, the guessing limits and the clock. */
 export interface Context {
   store: Store;
+  guard: AttemptGuard;
   settings: Settings;
   faults: Faults;
   now: () => number;

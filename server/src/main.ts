@@ -70,10 +70,13 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actualPort = typeof address === "object" && address ? address.port : port;
   const shownHost = host.includes(":") ? `[${host}]` : host;
-  // One write, so a script that waits for "listening on" also has the sign-in line.
+  // One write, so a script that waits for "listening on" also has the second line. The demo
+  // secrets are shown only when this start put them there: later they may have been changed.
+  const database = app.quillo.startup.seeded
+    ? `Demo sign-in: ${DEMO.email} / ${DEMO.password} (transaction PIN ${DEMO.pin}) on a freshly seeded database`
+    : "Database kept from an earlier start: accounts, passwords and wallets are as they were left";
   process.stdout.write(
-    `Quillo service listening on http://${shownHost}:${actualPort}\n` +
-      `Demo sign-in: ${DEMO.email} / ${DEMO.password} (transaction PIN ${DEMO.pin}) on a freshly seeded database\n`,
+    `Quillo service listening on http://${shownHost}:${actualPort}\n${database}\n`,
   );
 }
 

@@ -24,12 +24,22 @@ CREATE TABLE IF NOT EXISTS users (
   bvn_masked TEXT,
   email_status TEXT NOT NULL DEFAULT 'unverify',
   referral_code TEXT NOT NULL UNIQUE,
-  failed_logins INTEGER NOT NULL DEFAULT 0,
-  login_locked_until INTEGER NOT NULL DEFAULT 0,
-  failed_pins INTEGER NOT NULL DEFAULT 0,
-  pin_locked_until INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
+
+-- Guessing limits: logins and password checks per e-mail address (known or not, so that a lock
+-- tells nothing about who has an account), PIN checks per user. "pending" counts the checks still
+-- running; decided failures plus running checks never exceed the limit.
+CREATE TABLE IF NOT EXISTS attempt_locks (
+  kind TEXT NOT NULL CHECK (kind IN ('login', 'pin')),
+  subject TEXT NOT NULL,
+  failed INTEGER NOT NULL DEFAULT 0,
+  pending INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (kind, subject)
+);
+CREATE INDEX IF NOT EXISTS attempt_locks_updated ON attempt_locks(updated_at);
 
 CREATE TABLE IF NOT EXISTS sessions (
   id INTEGER PRIMARY KEY,
@@ -204,5 +214,6 @@ export const TABLES_CHILDREN_FIRST = [
   "transactions",
   "sessions",
   "users",
+  "attempt_locks",
   "meta",
 ] as const;

@@ -6,6 +6,7 @@ import { formatNaira, koboToNaira } from "../domain/money";
 import { providerOutcome } from "../domain/outcomes";
 import { meterToken } from "../domain/references";
 import { isObject, type FieldError } from "../http/validate";
+import { PIN_LIMIT, type AttemptGuard } from "../security/guard";
 import { verifySecret } from "../security/secrets";
 import type { Store } from "../store";
 import type { UserRow } from "../store/users";
@@ -14,8 +15,6 @@ import { BARRED_REASON, failedMessage, pendingMessage, successMessage, unitsFor 
 import { prepareItem, type PreparedItem, type ReadyItem } from "./prepare";
 
 export const MAX_ITEMS = 10;
-export const PIN_ATTEMPTS = 5;
-export const PIN_LOCK_MS = 15 * 60 * 1000;
 
 interface Delivered {
   request: Record<string, unknown>;
@@ -171,12 +170,17 @@ function deliver(
   };
 }
 
+export interface OrderDeps {
+  store: Store;
+  guard: AttemptGuard;
+  now: () => number;
+}
+
 /** Reads and settles an order request. Refusals of the request itself come back as `errors`. */
 export async function placeOrder(
-  store: Store,
+  { store, guard, now }: OrderDeps,
   user: UserRow,
   body: unknown,
-  now: () => number,
 ): Promise<PlaceResult> {
   if (!isObject(body))
     return {
@@ -210,23 +214,23 @@ export async function placeOrder(
       ok: true,
       answer: allSkipped(items, "Only wallet payment is available", user.balance_kobo),
     };
-  if (user.pin_locked_until > now()) {
-    const minutes = Math.ceil((user.pin_locked_until - now()) / 60000);
+  const pinText = String(pin);
+  const checked = await guard.check(
+    PIN_LIMIT,
+    String(user.id),
+    async () => PIN.test(pinText) && (await verifySecret(pinText, user.pin_hash)),
+  );
+  if (checked.status === "locked") {
     return {
       ok: true,
       answer: allSkipped(
         items,
-        `Too many wrong PINs. Try again in ${minutes} minute(s)`,
+        `Too many wrong PINs. Try again in ${checked.minutes} minute(s)`,
         user.balance_kobo,
       ),
     };
   }
-  const pinText = String(pin);
-  const pinOk = PIN.test(pinText) && (await verifySecret(pinText, user.pin_hash));
-  if (!pinOk) {
-    store.users.pinFailed(user.id, PIN_ATTEMPTS, now() + PIN_LOCK_MS);
+  if (!checked.ok)
     return { ok: true, answer: allSkipped(items, "Incorrect transaction PIN", user.balance_kobo) };
-  }
-  if (user.failed_pins > 0) store.users.pinSucceeded(user.id);
   return { ok: true, answer: settle(store, user.id, items, now()) };
 }

@@ -7,7 +7,7 @@ import { placeOrder } from "../orders/place";
 
 export function purchaseRoutes(app: FastifyInstance, ctx: Context): void {
   app.post("/purchase/product/center/", async (request, reply) => {
-    const result = await placeOrder(ctx.store, accountOf(request), request.body, ctx.now);
+    const result = await placeOrder(ctx, accountOf(request), request.body);
     if (!result.ok) return refuse(reply, 400, result.errors);
     return result.answer;
   });

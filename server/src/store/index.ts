@@ -1,4 +1,5 @@
 import type { Db } from "../db/database";
+import { attemptStore } from "./attempts";
 import { catalogueStore } from "./catalogue";
 import { contentStore } from "./content";
 import { mailStore } from "./mail";
@@ -11,6 +12,7 @@ export function createStore(db: Db) {
   return {
     db,
     users: userStore(db),
+    attempts: attemptStore(db),
     sessions: sessionStore(db),
     transactions: transactionStore(db),
     catalogue: catalogueStore(db),
