@@ -6,8 +6,9 @@ import type { Context, Settings } from "./context";
 import { openDatabase } from "./db/database";
 import { authenticate } from "./http/auth";
 import { registerCors } from "./http/cors";
-import { faultHook, Faults, type FaultTable } from "./http/faults";
+import { Faults, registerFaults, type FaultTable } from "./http/faults";
 import { refuse } from "./http/replies";
+import { OrderKeys } from "./orders/idempotency";
 import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
@@ -55,6 +56,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const ctx: Context = {
     store,
     guard: new AttemptGuard(store, now),
+    orderKeys: new OrderKeys(store, now),
     settings: { ...initial.settings },
     faults: new Faults(initial.faults),
     now,
@@ -79,7 +81,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   registerCors(app);
-  app.addHook("onRequest", faultHook(ctx.faults));
+  registerFaults(app, ctx.faults);
 
   app.setNotFoundHandler((request, reply) =>
     refuse(reply, 404, [{ msg: `No such endpoint: ${request.method} ${request.url}`, param: "" }]),

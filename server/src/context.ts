@@ -1,4 +1,5 @@
 import type { Faults } from "./http/faults";
+import type { OrderKeys } from "./orders/idempotency";
 import type { AttemptGuard } from "./security/guard";
 import type { Store } from "./store";
 
@@ -10,6 +11,7 @@ export interface Settings {
 export interface Context {
   store: Store;
   guard: AttemptGuard;
+  orderKeys: OrderKeys;
   settings: Settings;
   faults: Faults;
   now: () => number;

@@ -73,6 +73,19 @@ CREATE TABLE IF NOT EXISTS transactions (
 CREATE INDEX IF NOT EXISTS transactions_user_time ON transactions(user_id, created_at);
 CREATE INDEX IF NOT EXISTS transactions_user_day ON transactions(user_id, day);
 
+-- Each order sent with an Idempotency-Key, with its answer, so a repeat gets that answer and buys
+-- nothing. "fingerprint" is a digest of the order without its PIN.
+CREATE TABLE IF NOT EXISTS order_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX IF NOT EXISTS order_keys_created ON order_keys(created_at);
+
 CREATE TABLE IF NOT EXISTS networks (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -211,6 +224,7 @@ export const TABLES_CHILDREN_FIRST = [
   "data_plans",
   "data_groups",
   "networks",
+  "order_keys",
   "transactions",
   "sessions",
   "users",

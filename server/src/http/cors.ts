@@ -13,6 +13,7 @@ function addHeaders(request: FastifyRequest, reply: FastifyReply): void {
   const origin = request.headers.origin;
   if (origin && isLoopbackOrigin(origin)) {
     reply.header("Access-Control-Allow-Origin", origin);
+    reply.header("Access-Control-Expose-Headers", "Idempotent-Replayed");
     reply.header("Vary", "Origin");
   }
 }
@@ -25,7 +26,7 @@ export function registerCors(app: FastifyInstance): void {
   });
   app.options("/*", async (request, reply) => {
     reply.header("Access-Control-Allow-Methods", "POST, GET, OPTIONS");
-    reply.header("Access-Control-Allow-Headers", "Content-Type, Authorization");
+    reply.header("Access-Control-Allow-Headers", "Content-Type, Authorization, Idempotency-Key");
     reply.header("Access-Control-Max-Age", "600");
     if (request.headers["access-control-request-private-network"] === "true") {
       reply.header("Access-Control-Allow-Private-Network", "true");

@@ -72,7 +72,16 @@ function allSkipped(items: PreparedItem[], reason: string, balanceKobo: number):
   );
 }
 
-function settle(store: Store, userId: number, items: PreparedItem[], now: number): OrderAnswer {
+/** Called with the answer inside the transaction that debits; throwing there undoes the debit. */
+export type KeepAnswer = (answer: OrderAnswer) => void;
+
+function settle(
+  store: Store,
+  userId: number,
+  items: PreparedItem[],
+  now: number,
+  keep?: KeepAnswer,
+): OrderAnswer {
   return store.db.transaction(() => {
     const lists = {
       succesfulOrder: [] as Delivered[],
@@ -107,7 +116,9 @@ function settle(store: Store, userId: number, items: PreparedItem[], now: number
             : "succesfulOrder"
       ].push(deliver(store, userId, prepared, outcome, before, now));
     }
-    return answerOf(lists, store.users.byId(userId)!.balance_kobo);
+    const answer = answerOf(lists, store.users.byId(userId)!.balance_kobo);
+    keep?.(answer);
+    return answer;
   })();
 }
 
@@ -181,6 +192,7 @@ export async function placeOrder(
   { store, guard, now }: OrderDeps,
   user: UserRow,
   body: unknown,
+  keep?: KeepAnswer,
 ): Promise<PlaceResult> {
   if (!isObject(body))
     return {
@@ -232,5 +244,5 @@ export async function placeOrder(
   }
   if (!checked.ok)
     return { ok: true, answer: allSkipped(items, "Incorrect transaction PIN", user.balance_kobo) };
-  return { ok: true, answer: settle(store, user.id, items, now()) };
+  return { ok: true, answer: settle(store, user.id, items, now(), keep) };
 }

@@ -3,6 +3,7 @@ import { attemptStore } from "./attempts";
 import { catalogueStore } from "./catalogue";
 import { contentStore } from "./content";
 import { mailStore } from "./mail";
+import { orderKeyStore } from "./orderKeys";
 import { sessionStore } from "./sessions";
 import { transactionStore } from "./transactions";
 import { userStore } from "./users";
@@ -15,6 +16,7 @@ export function createStore(db: Db) {
     attempts: attemptStore(db),
     sessions: sessionStore(db),
     transactions: transactionStore(db),
+    orderKeys: orderKeyStore(db),
     catalogue: catalogueStore(db),
     content: contentStore(db),
     mail: mailStore(db),
