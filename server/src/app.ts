@@ -5,8 +5,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import type { Context, Settings } from "./context";
 import { openDatabase } from "./db/database";
 import { authenticate } from "./http/auth";
-import { registerCors } from "./http/cors";
 import { Faults, registerFaults, type FaultTable } from "./http/faults";
+import { answerClientError, answerFrameworkError, clientErrorMessage } from "./http/framework";
+import { registerAnswerHeaders } from "./http/headers";
+import { requestForLog } from "./http/logging";
+import { RouteMethods } from "./http/methods";
 import { refuse } from "./http/replies";
 import { OrderKeys } from "./orders/idempotency";
 import { accountRoutes } from "./routes/account";
@@ -33,6 +36,8 @@ export interface ServerOptions {
   /** Registers the /__control/ routes that tests and journeys use to set up state. */
   testControl?: boolean;
   logger?: boolean;
+  /** Where the request log goes when `logger` is on (standard output by default). */
+  logStream?: { write: (line: string) => void };
   now?: () => number;
 }
 
@@ -63,8 +68,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   };
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger
+      ? {
+          serializers: { req: requestForLog },
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
+      : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
   // JSON only: a text/plain body is refused (415) rather than read as a string.
   app.removeContentTypeParser("text/plain");
@@ -80,12 +92,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     db.close();
   });
 
-  registerCors(app);
+  registerAnswerHeaders(app);
   registerFaults(app, ctx.faults);
 
-  app.setNotFoundHandler((request, reply) =>
-    refuse(reply, 404, [{ msg: `No such endpoint: ${request.method} ${request.url}`, param: "" }]),
-  );
+  const methods = new RouteMethods();
+  app.addHook("onRoute", (route) => methods.add(route.url, route.method));
+  app.setNotFoundHandler((request, reply) => {
+    const allowed = methods.allowed(request.url.split("?")[0] ?? "");
+    if (allowed.length > 0) {
+      reply.header("Allow", allowed.join(", "));
+      const shown = allowed.filter((m) => m !== "HEAD").join(" or ");
+      return refuse(reply, 405, `This endpoint answers ${shown} only, not ${request.method}`);
+    }
+    return refuse(reply, 404, [
+      { msg: `No such endpoint: ${request.method} ${request.url}`, param: "" },
+    ]);
+  });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
@@ -93,7 +115,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (!options.logger) console.error(error);
       return refuse(reply, 500, "The service could not complete this request");
     }
-    return refuse(reply, status, clientErrorMessage(error));
+    return refuse(reply, status, clientErrorMessage(error, BODY_LIMIT_BYTES));
   });
 
   app.register(async (open) => {
@@ -113,19 +135,4 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(async (control) => controlRoutes(control, ctx, initial));
   }
   return app;
-}
-
-/** What a client did wrong, in words for the person using it. */
-function clientErrorMessage(error: FastifyError): string {
-  switch (error.code) {
-    case "FST_ERR_CTP_INVALID_JSON_BODY":
-    case "FST_ERR_CTP_EMPTY_JSON_BODY":
-      return "The request body is not valid JSON";
-    case "FST_ERR_CTP_BODY_TOO_LARGE":
-      return `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB`;
-    case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
-      return "Send the request body as JSON (Content-Type: application/json)";
-    default:
-      return error instanceof SyntaxError ? "The request body is not valid JSON" : error.message;
-  }
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
 import { ageOn, isCalendarDay } from "../domain/dates";
-import { EMAIL, FULL_NAME, PIN, tidyName } from "../domain/formats";
+import { EMAIL, fullNameProblem, passwordProblem, PIN, tidyName } from "../domain/formats";
 import { koboToNaira } from "../domain/money";
 import { digits } from "../domain/references";
 import { accountOf } from "../http/auth";
@@ -72,10 +72,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       fullname: text({ required: "Fullname cannot be blank", max: 80 }),
     });
     if (!read.ok) return refuse(reply, 400, read.errors);
-    const fullname = tidyName(read.value.fullname);
-    if (!FULL_NAME.test(fullname))
-      return refuse(reply, 400, "Please enter your first and last name");
-    users.setFullname(accountOf(request).id, fullname);
+    const problem = fullNameProblem(read.value.fullname);
+    if (problem) return refuse(reply, 400, [{ msg: problem, param: "fullname" }]);
+    users.setFullname(accountOf(request).id, tidyName(read.value.fullname));
     return told("Fullname updated successfully");
   });
 
@@ -89,7 +88,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const { oldPassword, newPassword, conPassword } = read.value;
     if (newPassword !== conPassword)
       return refuse(reply, 400, "New password does not match the confirmation");
-    if (newPassword.length < 8) return refuse(reply, 400, "Password must be at least 8 characters");
+    const problem = passwordProblem(newPassword);
+    if (problem) return refuse(reply, 400, [{ msg: problem, param: "newPassword" }]);
     if (newPassword === oldPassword)
       return refuse(reply, 400, "Choose a password different from the current one");
     const user = accountOf(request);

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
-import { EMAIL, FULL_NAME, PHONE, PIN, tidyName } from "../domain/formats";
+import { EMAIL, fullNameProblem, passwordProblem, PHONE, PIN, tidyName } from "../domain/formats";
 import { referralCode } from "../domain/references";
 import { openSession } from "../http/auth";
 import { refuse, told } from "../http/replies";
@@ -28,19 +28,18 @@ export function signupProblems(input: SignupInput): FieldError[] {
   const check = (ok: boolean, param: string, msg: string) => {
     if (!ok) problems.push({ param, msg });
   };
+  const explain = (problem: string | null, param: string) => {
+    if (problem) problems.push({ param, msg: problem });
+  };
   check(
     /^[A-Za-z0-9_]{3,20}$/.test(input.username),
     "username",
     "Username must be 3 to 20 letters, digits or _",
   );
-  check(
-    FULL_NAME.test(tidyName(input.fullName)),
-    "fullName",
-    "Please enter your first and last name",
-  );
+  explain(fullNameProblem(input.fullName), "fullName");
   check(EMAIL.test(input.email.trim()), "email", "Please enter a valid email address");
   check(PHONE.test(input.phoneNumber), "phoneNumber", "Please enter a valid 11-digit phone number");
-  check(input.password.length >= 8, "password", "Password must be at least 8 characters");
+  explain(passwordProblem(input.password), "password");
   check(PIN.test(input.pin), "pin", "PIN must be exactly 4 digits");
   return problems;
 }

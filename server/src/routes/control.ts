@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 import type { Context, Settings } from "../context";
 import { koboToNaira, nairaToKobo } from "../domain/money";
 import { parseFaultTable, type FaultTable } from "../http/faults";
+import { isLoopbackAddress, isLoopbackOrigin } from "../http/loopback";
 import { refuse } from "../http/replies";
 import { isObject, isWholeIn, optional, readObject, text } from "../http/validate";
 import { reseed } from "../seed/seed";
@@ -18,6 +19,16 @@ export function controlRoutes(
   initial: { settings: Settings; faults: FaultTable },
 ): void {
   const { store } = ctx;
+
+  // Set-up hooks change money and faults: only for tests on this machine, never for a web page
+  // of another site that the tester happens to have open.
+  app.addHook("onRequest", async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin))
+      return refuse(reply, 403, "Test control answers pages served from this machine only");
+    if (!isLoopbackAddress(request.socket.remoteAddress))
+      return refuse(reply, 403, "Test control answers requests from this machine only");
+  });
 
   const userByEmail = (email: unknown) =>
     typeof email === "string" ? store.users.byEmail(email) : undefined;
