@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
 import type { Context, Settings } from "./context";
 import { openDatabase } from "./db/database";
-import { authenticate } from "./http/auth";
+import { accountOf, authenticate } from "./http/auth";
 import { Faults, registerFaults, type FaultTable } from "./http/faults";
 import { answerClientError, answerFrameworkError, clientErrorMessage } from "./http/framework";
 import { registerAnswerHeaders } from "./http/headers";
@@ -23,15 +23,19 @@ import { verifyEmailRoutes } from "./routes/verifyEmail";
 import { AttemptGuard } from "./security/guard";
 import { seedIfFresh } from "./seed/seed";
 import { createStore, type Store } from "./store";
+import { settleDueOrders, Settler } from "./wallet/settlement";
 
 /** Largest request body accepted; an order of ten items is well under 8 KiB. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
+export const DEFAULT_PENDING_SETTLE_SECONDS = 60;
 
 export interface ServerOptions {
   /** SQLite file; ":memory:" (the default) keeps nothing after close. */
   dbFile?: string;
   tokenTtlSeconds?: number;
+  /** How long a pending order waits before it settles. */
+  pendingSettleSeconds?: number;
   faults?: FaultTable;
   /** Registers the /__control/ routes that tests and journeys use to set up state. */
   testControl?: boolean;
@@ -54,7 +58,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const store = createStore(db);
   store.attempts.forgetRunning();
   const initial = {
-    settings: { tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS },
+    settings: {
+      tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+      pendingSettleSeconds: options.pendingSettleSeconds ?? DEFAULT_PENDING_SETTLE_SECONDS,
+    },
     faults: options.faults ?? {},
   };
   const now = options.now ?? Date.now;
@@ -85,10 +92,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorateRequest("account", null);
   app.decorateRequest("sessionDigest", null);
 
+  const settler = new Settler(store, now);
   app.addHook("onReady", async () => {
     startup.seeded = await seedIfFresh(store, ctx.now());
+    settler.start();
   });
   app.addHook("onClose", async () => {
+    settler.stop();
     db.close();
   });
 
@@ -125,6 +135,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(async (signedIn) => {
     // Before the body is read: a caller without a session gets nothing parsed.
     signedIn.addHook("onRequest", authenticate(ctx));
+    // Whatever the user asks next sees their due orders settled, wallet included.
+    signedIn.addHook("onRequest", async (request) => {
+      const user = accountOf(request);
+      if (settleDueOrders(store, ctx.now(), user.id).length > 0)
+        request.account = store.users.byId(user.id) ?? user;
+    });
     accountRoutes(signedIn, ctx);
     catalogueRoutes(signedIn, ctx);
     checkRoutes(signedIn, ctx);

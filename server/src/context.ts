@@ -5,6 +5,8 @@ import type { Store } from "./store";
 
 export interface Settings {
   tokenTtlSeconds: number;
+  /** How long a pending order waits before the provider settles it. */
+  pendingSettleSeconds: number;
 }
 
 /** What every route needs: the data, the live settings, the fault table, the guessing limits and the clock. */

@@ -182,7 +182,12 @@ describe("idempotency keys on orders", () => {
     const { store } = service.app.quillo;
     const user = store.users.byEmail(email)!;
     const key = randomUUID();
-    const deps = { store, guard: new AttemptGuard(store, () => clock), now: () => clock };
+    const deps = {
+      store,
+      guard: new AttemptGuard(store, () => clock),
+      settings: service.app.quillo.settings,
+      now: () => clock,
+    };
     const keep = () =>
       store.orderKeys.keep(user.id, key, "fingerprint", { status: 200, body: {} }, clock);
     keep(); // as if another process had kept the key while this order checked its PIN

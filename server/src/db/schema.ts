@@ -73,6 +73,20 @@ CREATE TABLE IF NOT EXISTS transactions (
 CREATE INDEX IF NOT EXISTS transactions_user_time ON transactions(user_id, created_at);
 CREATE INDEX IF NOT EXISTS transactions_user_day ON transactions(user_id, day);
 
+-- Pending orders waiting to be settled by the "provider": when, to what, and the texts (and the
+-- prepaid token) made when the order was placed. A row is deleted in the transaction that settles.
+CREATE TABLE IF NOT EXISTS pending_orders (
+  trx TEXT PRIMARY KEY REFERENCES transactions(trx) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  settle_at INTEGER NOT NULL,
+  settles_to TEXT NOT NULL CHECK (settles_to IN ('successfull', 'failed')),
+  success_message TEXT NOT NULL,
+  failure_message TEXT NOT NULL,
+  token TEXT
+);
+CREATE INDEX IF NOT EXISTS pending_orders_due ON pending_orders(settle_at);
+CREATE INDEX IF NOT EXISTS pending_orders_user ON pending_orders(user_id, settle_at);
+
 -- Each order sent with an Idempotency-Key, with its answer, so a repeat gets that answer and buys
 -- nothing. "fingerprint" is a digest of the order without its PIN.
 CREATE TABLE IF NOT EXISTS order_keys (
@@ -225,6 +239,7 @@ export const TABLES_CHILDREN_FIRST = [
   "data_groups",
   "networks",
   "order_keys",
+  "pending_orders",
   "transactions",
   "sessions",
   "users",

@@ -10,8 +10,10 @@ import { refuse } from "../http/replies";
 import { isObject, isWholeIn, optional, readObject, text } from "../http/validate";
 import { reseed } from "../seed/seed";
 import { creditWallet } from "../wallet/ledger";
+import { settleAllPending, settlePendingOrder } from "../wallet/settlement";
 
 export const MAX_TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
+export const MAX_PENDING_SETTLE_SECONDS = 24 * 60 * 60;
 
 export function controlRoutes(
   app: FastifyInstance,
@@ -63,9 +65,30 @@ export function controlRoutes(
           `tokenTtlSeconds must be a whole number from 0 to ${MAX_TOKEN_TTL_SECONDS}`,
         );
       }
-      ctx.settings.tokenTtlSeconds = ttl;
     }
+    const settle = body.pendingSettleSeconds;
+    if (settle !== undefined && !isWholeIn(settle, 0, MAX_PENDING_SETTLE_SECONDS)) {
+      return refuse(
+        reply,
+        400,
+        `pendingSettleSeconds must be a whole number from 0 to ${MAX_PENDING_SETTLE_SECONDS}`,
+      );
+    }
+    if (ttl !== undefined) ctx.settings.tokenTtlSeconds = ttl;
+    if (settle !== undefined) ctx.settings.pendingSettleSeconds = settle;
     return { settings: { ...ctx.settings } };
+  });
+
+  // Settles pending orders now, due or not: all of them, or the one named by `trx`.
+  app.post("/__control/settle", async (request, reply) => {
+    const read = readObject(request.body ?? {}, {
+      trx: optional(text({ required: "trx must be a transaction reference", max: 40 })),
+    });
+    if (!read.ok) return refuse(reply, 400, read.errors);
+    const { trx } = read.value;
+    if (trx === undefined) return { settled: settleAllPending(store, ctx.now()) };
+    if (!store.transactions.byReference(trx)) return refuse(reply, 404, "No such transaction");
+    return { settled: settlePendingOrder(store, trx, ctx.now()) ? [trx] : [] };
   });
 
   // Reads a wallet, or sets it outright (no transaction is recorded: this is set-up, not money).

@@ -4,6 +4,7 @@ import { catalogueStore } from "./catalogue";
 import { contentStore } from "./content";
 import { mailStore } from "./mail";
 import { orderKeyStore } from "./orderKeys";
+import { pendingOrderStore } from "./pendingOrders";
 import { sessionStore } from "./sessions";
 import { transactionStore } from "./transactions";
 import { userStore } from "./users";
@@ -17,6 +18,7 @@ export function createStore(db: Db) {
     sessions: sessionStore(db),
     transactions: transactionStore(db),
     orderKeys: orderKeyStore(db),
+    pendingOrders: pendingOrderStore(db),
     catalogue: catalogueStore(db),
     content: contentStore(db),
     mail: mailStore(db),
