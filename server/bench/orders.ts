@@ -4,7 +4,8 @@
 // to the service; Node's default is 4).
 // Every order checks the PIN with scrypt, so the same clients also run against a name check (same
 // HTTP, auth and SQLite path, no scrypt) and one scrypt check is timed alone: together they show
-// where an order's time goes.
+// where an order's time goes. Orders run once with an account per client and once with every
+// client on the demo account, where at most five PIN checks of one account run at a time.
 import { mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, cpus, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -40,7 +41,7 @@ interface Run {
 async function drive(
   url: string,
   body: string,
-  token: string,
+  tokens: string[],
   ok: (answer: unknown) => boolean,
 ): Promise<Run> {
   const latencies: number[] = [];
@@ -48,7 +49,8 @@ async function drive(
   const start = performance.now();
   const end = start + SECONDS * 1000;
   await Promise.all(
-    Array.from({ length: CLIENTS }, async () => {
+    Array.from({ length: CLIENTS }, async (_, client) => {
+      const token = tokens[client % tokens.length];
       while (performance.now() < end) {
         const sent = performance.now();
         const answer = await post(url, body, token);
@@ -68,9 +70,39 @@ function report(label: string, run: Run): void {
   const sorted = [...run.latencies].sort((a, b) => a - b);
   const rate = run.done / run.seconds;
   console.log(
-    `${label.padEnd(12)} ${rate.toFixed(1).padStart(8)} /s   p50 ${percentile(sorted, 50).toFixed(1)} ms` +
+    `${label.padEnd(14)} ${rate.toFixed(1).padStart(8)} /s   p50 ${percentile(sorted, 50).toFixed(1)} ms` +
       `   p95 ${percentile(sorted, 95).toFixed(1)} ms   p99 ${percentile(sorted, 99).toFixed(1)} ms` +
       `   (${run.done} requests, ${run.failed} not as expected)`,
+  );
+}
+
+const ACCOUNT_PIN = "1357";
+const ORDER_OF_ACCOUNT = JSON.stringify(walletOrder(dataItem(), ACCOUNT_PIN));
+
+/** One funded account per client, signed in; answers their tokens. */
+async function benchAccounts(url: string): Promise<string[]> {
+  return Promise.all(
+    Array.from({ length: CLIENTS }, async (_, i) => {
+      const email = `bench${i}@quillo.test`;
+      const password = "bench-password";
+      await post(
+        `${url}/${path.signup}`,
+        JSON.stringify({
+          username: `bench_${i}`,
+          fullName: "Bench Client",
+          email,
+          phoneNumber: "08030000000",
+          agree: true,
+          password,
+          pin: ACCOUNT_PIN,
+        }),
+      );
+      await post(`${url}/__control/user`, JSON.stringify({ email, balance: 900_000_000 }));
+      const login = (await post(`${url}/${path.login}`, JSON.stringify({ email, password }))) as {
+        token: string;
+      };
+      return login.token;
+    }),
   );
 }
 
@@ -94,6 +126,7 @@ async function main(): Promise<void> {
       `${service.url}/__control/user`,
       JSON.stringify({ email: DEMO.email, balance: 900_000_000 }),
     );
+    const accounts = await benchAccounts(service.url);
 
     const threads = process.env.UV_THREADPOOL_SIZE ?? "4 (Node's default)";
     console.log(
@@ -110,11 +143,15 @@ async function main(): Promise<void> {
 
     report(
       "name check",
-      await drive(`${service.url}/${path.confirmCable}`, NAME_CHECK, login.token, isFound),
+      await drive(`${service.url}/${path.confirmCable}`, NAME_CHECK, [login.token], isFound),
     );
     report(
       "order",
-      await drive(`${service.url}/${path.purchase}`, ORDER, login.token, isDelivered),
+      await drive(`${service.url}/${path.purchase}`, ORDER_OF_ACCOUNT, accounts, isDelivered),
+    );
+    report(
+      "order, 1 acct",
+      await drive(`${service.url}/${path.purchase}`, ORDER, [login.token], isDelivered),
     );
   } finally {
     await service.stop();

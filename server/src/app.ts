@@ -4,10 +4,14 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
 import type { Context, Settings } from "./context";
 import { openDatabase } from "./db/database";
-import { authenticate } from "./http/auth";
-import { registerCors } from "./http/cors";
-import { faultHook, Faults, type FaultTable } from "./http/faults";
+import { accountOf, authenticate } from "./http/auth";
+import { Faults, registerFaults, type FaultTable } from "./http/faults";
+import { answerClientError, answerFrameworkError, clientErrorMessage } from "./http/framework";
+import { registerAnswerHeaders } from "./http/headers";
+import { requestForLog } from "./http/logging";
+import { RouteMethods } from "./http/methods";
 import { refuse } from "./http/replies";
+import { OrderKeys } from "./orders/idempotency";
 import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
@@ -16,28 +20,35 @@ import { controlRoutes } from "./routes/control";
 import { purchaseRoutes } from "./routes/purchase";
 import { recordRoutes } from "./routes/records";
 import { verifyEmailRoutes } from "./routes/verifyEmail";
+import { AttemptGuard } from "./security/guard";
 import { seedIfFresh } from "./seed/seed";
 import { createStore, type Store } from "./store";
+import { settleDueOrders, Settler } from "./wallet/settlement";
 
 /** Largest request body accepted; an order of ten items is well under 8 KiB. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
+export const DEFAULT_PENDING_SETTLE_SECONDS = 60;
 
 export interface ServerOptions {
   /** SQLite file; ":memory:" (the default) keeps nothing after close. */
   dbFile?: string;
   tokenTtlSeconds?: number;
+  /** How long a pending order waits before it settles. */
+  pendingSettleSeconds?: number;
   faults?: FaultTable;
   /** Registers the /__control/ routes that tests and journeys use to set up state. */
   testControl?: boolean;
   logger?: boolean;
+  /** Where the request log goes when `logger` is on (standard output by default). */
+  logStream?: { write: (line: string) => void };
   now?: () => number;
 }
 
 declare module "fastify" {
   interface FastifyInstance {
     /** The service's state, for tests and the benchmark that need to look behind the HTTP answers. */
-    quillo: { store: Store; settings: Settings; faults: Faults };
+    quillo: { store: Store; settings: Settings; faults: Faults; startup: { seeded: boolean } };
   }
 }
 
@@ -45,40 +56,68 @@ declare module "fastify" {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const db = openDatabase(options.dbFile ?? ":memory:");
   const store = createStore(db);
+  store.attempts.forgetRunning();
   const initial = {
-    settings: { tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS },
+    settings: {
+      tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+      pendingSettleSeconds: options.pendingSettleSeconds ?? DEFAULT_PENDING_SETTLE_SECONDS,
+    },
     faults: options.faults ?? {},
   };
+  const now = options.now ?? Date.now;
   const ctx: Context = {
     store,
+    guard: new AttemptGuard(store, now),
+    orderKeys: new OrderKeys(store, now),
     settings: { ...initial.settings },
     faults: new Faults(initial.faults),
-    now: options.now ?? Date.now,
+    now,
   };
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger
+      ? {
+          serializers: { req: requestForLog },
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
+      : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
   // JSON only: a text/plain body is refused (415) rather than read as a string.
   app.removeContentTypeParser("text/plain");
-  app.decorate("quillo", { store, settings: ctx.settings, faults: ctx.faults });
+  const startup = { seeded: false };
+  app.decorate("quillo", { store, settings: ctx.settings, faults: ctx.faults, startup });
   app.decorateRequest("account", null);
   app.decorateRequest("sessionDigest", null);
 
+  const settler = new Settler(store, now);
   app.addHook("onReady", async () => {
-    await seedIfFresh(store, ctx.now());
+    startup.seeded = await seedIfFresh(store, ctx.now());
+    settler.start();
   });
   app.addHook("onClose", async () => {
+    settler.stop();
     db.close();
   });
 
-  registerCors(app);
-  app.addHook("onRequest", faultHook(ctx.faults));
+  registerAnswerHeaders(app);
+  registerFaults(app, ctx.faults);
 
-  app.setNotFoundHandler((request, reply) =>
-    refuse(reply, 404, [{ msg: `No such endpoint: ${request.method} ${request.url}`, param: "" }]),
-  );
+  const methods = new RouteMethods();
+  app.addHook("onRoute", (route) => methods.add(route.url, route.method));
+  app.setNotFoundHandler((request, reply) => {
+    const allowed = methods.allowed(request.url.split("?")[0] ?? "");
+    if (allowed.length > 0) {
+      reply.header("Allow", allowed.join(", "));
+      const shown = allowed.filter((m) => m !== "HEAD").join(" or ");
+      return refuse(reply, 405, `This endpoint answers ${shown} only, not ${request.method}`);
+    }
+    return refuse(reply, 404, [
+      { msg: `No such endpoint: ${request.method} ${request.url}`, param: "" },
+    ]);
+  });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
@@ -86,7 +125,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (!options.logger) console.error(error);
       return refuse(reply, 500, "The service could not complete this request");
     }
-    return refuse(reply, status, clientErrorMessage(error));
+    return refuse(reply, status, clientErrorMessage(error, BODY_LIMIT_BYTES));
   });
 
   app.register(async (open) => {
@@ -96,6 +135,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(async (signedIn) => {
     // Before the body is read: a caller without a session gets nothing parsed.
     signedIn.addHook("onRequest", authenticate(ctx));
+    // Whatever the user asks next sees their due orders settled, wallet included.
+    signedIn.addHook("onRequest", async (request) => {
+      const user = accountOf(request);
+      if (settleDueOrders(store, ctx.now(), user.id).length > 0)
+        request.account = store.users.byId(user.id) ?? user;
+    });
     accountRoutes(signedIn, ctx);
     catalogueRoutes(signedIn, ctx);
     checkRoutes(signedIn, ctx);
@@ -106,19 +151,4 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(async (control) => controlRoutes(control, ctx, initial));
   }
   return app;
-}
-
-/** What a client did wrong, in words for the person using it. */
-function clientErrorMessage(error: FastifyError): string {
-  switch (error.code) {
-    case "FST_ERR_CTP_INVALID_JSON_BODY":
-    case "FST_ERR_CTP_EMPTY_JSON_BODY":
-      return "The request body is not valid JSON";
-    case "FST_ERR_CTP_BODY_TOO_LARGE":
-      return `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB`;
-    case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
-      return "Send the request body as JSON (Content-Type: application/json)";
-    default:
-      return error instanceof SyntaxError ? "The request body is not valid JSON" : error.message;
-  }
 }

@@ -26,6 +26,14 @@ function ttlOf(value: string | undefined): number | undefined {
   return ttl;
 }
 
+function settleSecondsOf(value: string | undefined): number | undefined {
+  if (value === undefined || value === "") return undefined;
+  const seconds = Number(value);
+  if (!Number.isInteger(seconds) || seconds < 0)
+    throw new SettingError("QUILLO_PENDING_SETTLE_SECONDS must be a whole number of seconds");
+  return seconds;
+}
+
 function faultsOf(value: string | undefined): FaultTable | undefined {
   if (value === undefined || value === "") return undefined;
   let json: unknown;
@@ -46,6 +54,7 @@ async function main(): Promise<void> {
   const app = buildServer({
     dbFile: env.QUILLO_DB_FILE || DEFAULT_DB_FILE,
     tokenTtlSeconds: ttlOf(env.QUILLO_TOKEN_TTL_SECONDS),
+    pendingSettleSeconds: settleSecondsOf(env.QUILLO_PENDING_SETTLE_SECONDS),
     faults: faultsOf(env.QUILLO_FAULTS),
     testControl: env.QUILLO_TEST_CONTROL === "1",
     logger: env.QUILLO_LOG === "1",
@@ -70,10 +79,13 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actualPort = typeof address === "object" && address ? address.port : port;
   const shownHost = host.includes(":") ? `[${host}]` : host;
-  // One write, so a script that waits for "listening on" also has the sign-in line.
+  // One write, so a script that waits for "listening on" also has the second line. The demo
+  // secrets are shown only when this start put them there: later they may have been changed.
+  const database = app.quillo.startup.seeded
+    ? `Demo sign-in: ${DEMO.email} / ${DEMO.password} (transaction PIN ${DEMO.pin}) on a freshly seeded database`
+    : "Database kept from an earlier start: accounts, passwords and wallets are as they were left";
   process.stdout.write(
-    `Quillo service listening on http://${shownHost}:${actualPort}\n` +
-      `Demo sign-in: ${DEMO.email} / ${DEMO.password} (transaction PIN ${DEMO.pin}) on a freshly seeded database\n`,
+    `Quillo service listening on http://${shownHost}:${actualPort}\n${database}\n`,
   );
 }
 

@@ -20,6 +20,16 @@ interface Case {
   says?: RegExp;
 }
 
+const SIGNUP = {
+  username: "poser",
+  fullName: "Ada Obi",
+  email: "poser@quillo.test",
+  phoneNumber: "08030000000",
+  agree: true,
+  password: "long-enough-1",
+  pin: "1234",
+};
+
 const CASES: Case[] = [
   // Wrong types
   {
@@ -118,6 +128,48 @@ const CASES: Case[] = [
     body: { oldPin: USER_PIN, newPin: "4321" },
     status: 400,
   },
+  // Names that pose and passwords of blanks
+  ...(
+    [
+      ["a line break", "Ada\nObi", /control characters/],
+      ["zero-width spaces only", "\u200B\u200B \u200B\u200B", /first and last name/],
+      ["a right-to-left override", "Ada \u202EibO", /direction/],
+      ["markup", "<img src=x onerror=alert(1)> Obi", /< or >/],
+    ] as const
+  ).flatMap(([label, name, says]): Case[] => [
+    {
+      label: `a new name with ${label}`,
+      path: path.changeDetails,
+      body: { fullname: name },
+      status: 400,
+      says,
+    },
+    {
+      label: `a sign-up name with ${label}`,
+      path: path.signup,
+      body: { ...SIGNUP, fullName: name },
+      status: 400,
+      says,
+    },
+  ]),
+  {
+    label: "a new password of spaces",
+    path: path.changePasword,
+    body: {
+      oldPassword: "a-long-password",
+      newPassword: " ".repeat(12),
+      conPassword: " ".repeat(12),
+    },
+    status: 400,
+    says: /spaces alone/,
+  },
+  {
+    label: "a sign-up password of spaces",
+    path: path.signup,
+    body: { ...SIGNUP, password: " ".repeat(12) },
+    status: 400,
+    says: /spaces alone/,
+  },
   // Limits and framing
   {
     label: "too many items",
@@ -203,4 +255,8 @@ describe("bad input", () => {
       assert.deepEqual(await snapshot(), before);
     });
   }
+
+  it("no refused sign-up made an account", () => {
+    assert.equal(service.app.quillo.store.users.byEmail(SIGNUP.email), undefined);
+  });
 });

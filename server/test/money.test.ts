@@ -144,6 +144,8 @@ describe("restart", () => {
     const first = await spawnService({ dbFile });
     let trx: string;
     try {
+      assert.match(first.output(), /Demo sign-in: .+ on a freshly seeded database/);
+      assert.ok(first.output().includes(DEMO.password));
       const signup = await postTo(first.url, path.signup, {
         username: "survivor",
         fullName: "Still Here",
@@ -163,6 +165,11 @@ describe("restart", () => {
 
     const second = await spawnService({ dbFile });
     try {
+      // The demo secrets are not shown again: they may have been changed since.
+      assert.match(second.output(), /Database kept from an earlier start/);
+      assert.ok(!second.output().includes(DEMO.password), second.output());
+      assert.doesNotMatch(second.output(), /transaction PIN/);
+      assert.doesNotMatch(second.output(), /freshly seeded/);
       const token = await loginAt(second.url);
       const details = await postTo(second.url, path.getUserDetails, {}, { token });
       assert.equal(details.body.details.user[0].balance, DEMO.balance - PLAN.price);

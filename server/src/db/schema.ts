@@ -24,12 +24,22 @@ CREATE TABLE IF NOT EXISTS users (
   bvn_masked TEXT,
   email_status TEXT NOT NULL DEFAULT 'unverify',
   referral_code TEXT NOT NULL UNIQUE,
-  failed_logins INTEGER NOT NULL DEFAULT 0,
-  login_locked_until INTEGER NOT NULL DEFAULT 0,
-  failed_pins INTEGER NOT NULL DEFAULT 0,
-  pin_locked_until INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
+
+-- Guessing limits: logins and password checks per e-mail address (known or not, so that a lock
+-- tells nothing about who has an account), PIN checks per user. "pending" counts the checks still
+-- running; decided failures plus running checks never exceed the limit.
+CREATE TABLE IF NOT EXISTS attempt_locks (
+  kind TEXT NOT NULL CHECK (kind IN ('login', 'pin')),
+  subject TEXT NOT NULL,
+  failed INTEGER NOT NULL DEFAULT 0,
+  pending INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (kind, subject)
+);
+CREATE INDEX IF NOT EXISTS attempt_locks_updated ON attempt_locks(updated_at);
 
 CREATE TABLE IF NOT EXISTS sessions (
   id INTEGER PRIMARY KEY,
@@ -62,6 +72,33 @@ CREATE TABLE IF NOT EXISTS transactions (
 );
 CREATE INDEX IF NOT EXISTS transactions_user_time ON transactions(user_id, created_at);
 CREATE INDEX IF NOT EXISTS transactions_user_day ON transactions(user_id, day);
+
+-- Pending orders waiting to be settled by the "provider": when, to what, and the texts (and the
+-- prepaid token) made when the order was placed. A row is deleted in the transaction that settles.
+CREATE TABLE IF NOT EXISTS pending_orders (
+  trx TEXT PRIMARY KEY REFERENCES transactions(trx) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  settle_at INTEGER NOT NULL,
+  settles_to TEXT NOT NULL CHECK (settles_to IN ('successfull', 'failed')),
+  success_message TEXT NOT NULL,
+  failure_message TEXT NOT NULL,
+  token TEXT
+);
+CREATE INDEX IF NOT EXISTS pending_orders_due ON pending_orders(settle_at);
+CREATE INDEX IF NOT EXISTS pending_orders_user ON pending_orders(user_id, settle_at);
+
+-- Each order sent with an Idempotency-Key, with its answer, so a repeat gets that answer and buys
+-- nothing. "fingerprint" is a digest of the order without its PIN.
+CREATE TABLE IF NOT EXISTS order_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX IF NOT EXISTS order_keys_created ON order_keys(created_at);
 
 CREATE TABLE IF NOT EXISTS networks (
   id INTEGER PRIMARY KEY,
@@ -201,8 +238,11 @@ export const TABLES_CHILDREN_FIRST = [
   "data_plans",
   "data_groups",
   "networks",
+  "order_keys",
+  "pending_orders",
   "transactions",
   "sessions",
   "users",
+  "attempt_locks",
   "meta",
 ] as const;

@@ -1,16 +1,16 @@
 // Fault injection for the client's failure tests: per path, a delay before the answer and/or a
 // canned bad answer instead of the real one. Never active unless configured.
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { expired, refusalBody } from "./replies";
 import { isObject, isWholeIn } from "./validate";
 
-export type FaultReply = "500" | "malformed" | "401";
+export type FaultReply = "500" | "malformed" | "401" | "lost";
 
 export interface Fault {
   /** Milliseconds to wait before answering (at most one minute). */
   delayMs?: number;
-  /** A bad answer given instead of the real one. */
+  /** A bad answer given instead of the real one; "lost" runs the request and drops its answer. */
   reply?: FaultReply;
   /** How many requests the fault applies to; without it, every request until the table changes. */
   times?: number;
@@ -20,7 +20,7 @@ export interface Fault {
 export type FaultTable = Record<string, Fault>;
 
 const MAX_DELAY_MS = 60_000;
-const REPLIES: readonly string[] = ["500", "malformed", "401"];
+const REPLIES: readonly string[] = ["500", "malformed", "401", "lost"];
 
 export function parseFaultTable(
   value: unknown,
@@ -91,8 +91,15 @@ export class Faults {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+declare module "fastify" {
+  interface FastifyRequest {
+    /** Set by a "lost" fault: the request runs, then its connection closes without an answer. */
+    loseAnswer: boolean;
+  }
+}
+
 /** onRequest hook; test-control paths and CORS preflights are never faulted. */
-export function faultHook(faults: Faults) {
+function faultHook(faults: Faults) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method === "OPTIONS") return;
     const path = request.url.split("?")[0] ?? "";
@@ -112,8 +119,22 @@ export function faultHook(faults: Faults) {
           .code(200)
           .type("application/json; charset=utf-8")
           .send('{"recievedStatus":200,"succesfulOrder":[{');
+      case "lost":
+        request.loseAnswer = true;
+        return;
       default:
         return;
     }
   };
+}
+
+/** Applies the fault table to every request. Registered after the hooks that shape answers. */
+export function registerFaults(app: FastifyInstance, faults: Faults): void {
+  app.decorateRequest("loseAnswer", false);
+  app.addHook("onRequest", faultHook(faults));
+  // The work is done and committed by now; the answer never leaves.
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (request.loseAnswer) reply.raw.destroy();
+    return payload;
+  });
 }

@@ -21,6 +21,11 @@ export function failedMessage(item: ReadyItem): string {
   return `${item.provider} could not deliver ${item.summary} to ${item.beneficiary}. Your wallet was not charged.`;
 }
 
+/** A pending order that the provider failed in the end; the same transaction refunds it. */
+export function refundedMessage(item: ReadyItem): string {
+  return `${item.provider} could not deliver ${item.summary} to ${item.beneficiary}. ${formatNaira(item.priceKobo)} was refunded to your wallet.`;
+}
+
 export function pendingMessage(item: ReadyItem): string {
   return `Your order for ${item.summary} to ${item.beneficiary} is being processed by ${item.provider}. Check your history for the result.`;
 }

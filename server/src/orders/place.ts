@@ -3,19 +3,27 @@
 // between reading a balance and debiting it.
 import { PIN } from "../domain/formats";
 import { formatNaira, koboToNaira } from "../domain/money";
-import { providerOutcome } from "../domain/outcomes";
+import { providerOutcome, settledOutcome } from "../domain/outcomes";
 import { meterToken } from "../domain/references";
 import { isObject, type FieldError } from "../http/validate";
+import { PIN_LIMIT, type AttemptGuard } from "../security/guard";
 import { verifySecret } from "../security/secrets";
+import type { Settings } from "../context";
 import type { Store } from "../store";
+import type { PendingOrderRow } from "../store/pendingOrders";
 import type { UserRow } from "../store/users";
 import { record } from "../wallet/ledger";
-import { BARRED_REASON, failedMessage, pendingMessage, successMessage, unitsFor } from "./messages";
+import {
+  BARRED_REASON,
+  failedMessage,
+  pendingMessage,
+  refundedMessage,
+  successMessage,
+  unitsFor,
+} from "./messages";
 import { prepareItem, type PreparedItem, type ReadyItem } from "./prepare";
 
 export const MAX_ITEMS = 10;
-export const PIN_ATTEMPTS = 5;
-export const PIN_LOCK_MS = 15 * 60 * 1000;
 
 interface Delivered {
   request: Record<string, unknown>;
@@ -73,7 +81,17 @@ function allSkipped(items: PreparedItem[], reason: string, balanceKobo: number):
   );
 }
 
-function settle(store: Store, userId: number, items: PreparedItem[], now: number): OrderAnswer {
+/** Called with the answer inside the transaction that debits; throwing there undoes the debit. */
+export type KeepAnswer = (answer: OrderAnswer) => void;
+
+function settle(
+  store: Store,
+  userId: number,
+  items: PreparedItem[],
+  now: number,
+  settleAfterMs: number,
+  keep?: KeepAnswer,
+): OrderAnswer {
   return store.db.transaction(() => {
     const lists = {
       succesfulOrder: [] as Delivered[],
@@ -106,13 +124,26 @@ function settle(store: Store, userId: number, items: PreparedItem[], now: number
           : outcome === "pending"
             ? "pendingOrder"
             : "succesfulOrder"
-      ].push(deliver(store, userId, prepared, outcome, before, now));
+      ].push(deliver(store, userId, prepared, outcome, before, now, settleAfterMs));
     }
-    return answerOf(lists, store.users.byId(userId)!.balance_kobo);
+    const answer = answerOf(lists, store.users.byId(userId)!.balance_kobo);
+    keep?.(answer);
+    return answer;
   })();
 }
 
-/** Debits (unless the provider failed) and records the item. Called inside the order's transaction. */
+/** The delivery's message, and a prepaid electricity token. */
+function deliveryOf(item: ReadyItem): { message: string; token?: string } {
+  if (item.electricity?.meterType !== 1) return { message: successMessage(item) };
+  const token = meterToken();
+  const units = unitsFor(item.amountKobo, item.electricity.tariffKoboPerKwh);
+  return { message: successMessage(item, token, units), token };
+}
+
+/**
+ * Debits (unless the provider failed) and records the item; a pending one is also queued for its
+ * settlement. Called inside the order's transaction.
+ */
 function deliver(
   store: Store,
   userId: number,
@@ -120,22 +151,31 @@ function deliver(
   outcome: "successfull" | "failed" | "pending",
   before: number,
   now: number,
+  settleAfterMs: number,
 ): Delivered {
   let token: string | undefined;
   let message: string;
+  let pending: Omit<PendingOrderRow, "trx"> | undefined;
   if (outcome === "failed") {
     message = failedMessage(item);
   } else {
     if (!store.users.debit(userId, item.priceKobo))
       throw new Error("debit refused after balance check");
-    if (outcome === "pending") message = pendingMessage(item);
-    else {
-      const prepaid = item.electricity?.meterType === 1;
-      token = prepaid ? meterToken() : undefined;
-      const units = prepaid
-        ? unitsFor(item.amountKobo, item.electricity!.tariffKoboPerKwh)
-        : undefined;
-      message = successMessage(item, token, units);
+    const delivery = deliveryOf(item);
+    if (outcome === "pending") {
+      message = pendingMessage(item);
+      // What the provider will do is decided now; the settlement only carries it out.
+      pending = {
+        user_id: userId,
+        settle_at: now + settleAfterMs,
+        settles_to: settledOutcome(item.beneficiary),
+        success_message: delivery.message,
+        failure_message: refundedMessage(item),
+        token: delivery.token ?? null,
+      };
+    } else {
+      message = delivery.message;
+      token = delivery.token;
     }
   }
   const after = outcome === "failed" ? before : before - item.priceKobo;
@@ -159,6 +199,7 @@ function deliver(
     },
     now,
   );
+  if (pending) store.pendingOrders.add({ trx: row.trx, ...pending });
   return {
     request: item.item,
     response: {
@@ -171,12 +212,19 @@ function deliver(
   };
 }
 
+export interface OrderDeps {
+  store: Store;
+  guard: AttemptGuard;
+  settings: Pick<Settings, "pendingSettleSeconds">;
+  now: () => number;
+}
+
 /** Reads and settles an order request. Refusals of the request itself come back as `errors`. */
 export async function placeOrder(
-  store: Store,
+  { store, guard, settings, now }: OrderDeps,
   user: UserRow,
   body: unknown,
-  now: () => number,
+  keep?: KeepAnswer,
 ): Promise<PlaceResult> {
   if (!isObject(body))
     return {
@@ -210,23 +258,24 @@ export async function placeOrder(
       ok: true,
       answer: allSkipped(items, "Only wallet payment is available", user.balance_kobo),
     };
-  if (user.pin_locked_until > now()) {
-    const minutes = Math.ceil((user.pin_locked_until - now()) / 60000);
+  const pinText = String(pin);
+  const checked = await guard.check(
+    PIN_LIMIT,
+    String(user.id),
+    async () => PIN.test(pinText) && (await verifySecret(pinText, user.pin_hash)),
+  );
+  if (checked.status === "locked") {
     return {
       ok: true,
       answer: allSkipped(
         items,
-        `Too many wrong PINs. Try again in ${minutes} minute(s)`,
+        `Too many wrong PINs. Try again in ${checked.minutes} minute(s)`,
         user.balance_kobo,
       ),
     };
   }
-  const pinText = String(pin);
-  const pinOk = PIN.test(pinText) && (await verifySecret(pinText, user.pin_hash));
-  if (!pinOk) {
-    store.users.pinFailed(user.id, PIN_ATTEMPTS, now() + PIN_LOCK_MS);
+  if (!checked.ok)
     return { ok: true, answer: allSkipped(items, "Incorrect transaction PIN", user.balance_kobo) };
-  }
-  if (user.failed_pins > 0) store.users.pinSucceeded(user.id);
-  return { ok: true, answer: settle(store, user.id, items, now()) };
+  const settleAfterMs = settings.pendingSettleSeconds * 1000;
+  return { ok: true, answer: settle(store, user.id, items, now(), settleAfterMs, keep) };
 }

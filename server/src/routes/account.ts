@@ -3,13 +3,13 @@ import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
 import { ageOn, isCalendarDay } from "../domain/dates";
-import { EMAIL, FULL_NAME, PIN, tidyName } from "../domain/formats";
+import { EMAIL, fullNameProblem, passwordProblem, PIN, tidyName } from "../domain/formats";
 import { koboToNaira } from "../domain/money";
 import { digits } from "../domain/references";
 import { accountOf } from "../http/auth";
 import { refuse, told } from "../http/replies";
 import { numberText, readObject, text } from "../http/validate";
-import { PIN_ATTEMPTS, PIN_LOCK_MS } from "../orders/place";
+import { LOGIN_LIMIT, PIN_LIMIT } from "../security/guard";
 import { hashSecret, verifySecret } from "../security/secrets";
 import { newToken, tokenDigest } from "../security/tokens";
 import type { Store } from "../store";
@@ -72,10 +72,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       fullname: text({ required: "Fullname cannot be blank", max: 80 }),
     });
     if (!read.ok) return refuse(reply, 400, read.errors);
-    const fullname = tidyName(read.value.fullname);
-    if (!FULL_NAME.test(fullname))
-      return refuse(reply, 400, "Please enter your first and last name");
-    users.setFullname(accountOf(request).id, fullname);
+    const problem = fullNameProblem(read.value.fullname);
+    if (problem) return refuse(reply, 400, [{ msg: problem, param: "fullname" }]);
+    users.setFullname(accountOf(request).id, tidyName(read.value.fullname));
     return told("Fullname updated successfully");
   });
 
@@ -89,12 +88,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const { oldPassword, newPassword, conPassword } = read.value;
     if (newPassword !== conPassword)
       return refuse(reply, 400, "New password does not match the confirmation");
-    if (newPassword.length < 8) return refuse(reply, 400, "Password must be at least 8 characters");
+    const problem = passwordProblem(newPassword);
+    if (problem) return refuse(reply, 400, [{ msg: problem, param: "newPassword" }]);
     if (newPassword === oldPassword)
       return refuse(reply, 400, "Choose a password different from the current one");
     const user = accountOf(request);
-    if (!(await verifySecret(oldPassword, user.password_hash)))
-      return refuse(reply, 400, "Your current password is incorrect");
+    // The login's lock: a stolen session must not become a way to guess the password.
+    const checked = await ctx.guard.check(LOGIN_LIMIT, user.email, () =>
+      verifySecret(oldPassword, user.password_hash),
+    );
+    if (checked.status === "locked")
+      return refuse(
+        reply,
+        429,
+        `Too many wrong passwords. Try again in ${checked.minutes} minute(s)`,
+      );
+    if (!checked.ok) return refuse(reply, 400, "Your current password is incorrect");
     users.setPasswordHash(user.id, await hashSecret(newPassword));
     // Other devices signed in with the old password must sign in again.
     store.sessions.dropOthers(user.id, request.sessionDigest!);
@@ -113,12 +122,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!PIN.test(newPin)) return refuse(reply, 400, "PIN must be exactly 4 digits");
     const user = accountOf(request);
     // A wrong old PIN counts like a wrong PIN on an order, or this would be a way around the lock.
-    if (user.pin_locked_until > ctx.now())
+    const checked = await ctx.guard.check(
+      PIN_LIMIT,
+      String(user.id),
+      async () => PIN.test(oldPin) && (await verifySecret(oldPin, user.pin_hash)),
+    );
+    if (checked.status === "locked")
       return refuse(reply, 429, "Too many wrong PINs. Try again later");
-    if (!(PIN.test(oldPin) && (await verifySecret(oldPin, user.pin_hash)))) {
-      users.pinFailed(user.id, PIN_ATTEMPTS, ctx.now() + PIN_LOCK_MS);
-      return refuse(reply, 400, "Your current PIN is incorrect");
-    }
+    if (!checked.ok) return refuse(reply, 400, "Your current PIN is incorrect");
     users.setPinHash(user.id, await hashSecret(newPin));
     return told("Transaction PIN changed successfully");
   });

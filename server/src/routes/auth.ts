@@ -2,17 +2,16 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Context } from "../context";
-import { EMAIL, FULL_NAME, PHONE, PIN, tidyName } from "../domain/formats";
+import { EMAIL, fullNameProblem, passwordProblem, PHONE, PIN, tidyName } from "../domain/formats";
 import { referralCode } from "../domain/references";
 import { openSession } from "../http/auth";
 import { refuse, told } from "../http/replies";
 import { literal, numberText, readObject, text, type FieldError } from "../http/validate";
+import { LOGIN_LIMIT } from "../security/guard";
 import { decoyHash, hashSecret, verifySecret } from "../security/secrets";
 import type { NoticeRow } from "../store/content";
+import { emailKey } from "../store/users";
 import { isUniqueViolation } from "../db/errors";
-
-export const LOGIN_ATTEMPTS = 10;
-export const LOGIN_LOCK_MS = 15 * 60 * 1000;
 
 export interface SignupInput {
   username: string;
@@ -29,19 +28,18 @@ export function signupProblems(input: SignupInput): FieldError[] {
   const check = (ok: boolean, param: string, msg: string) => {
     if (!ok) problems.push({ param, msg });
   };
+  const explain = (problem: string | null, param: string) => {
+    if (problem) problems.push({ param, msg: problem });
+  };
   check(
     /^[A-Za-z0-9_]{3,20}$/.test(input.username),
     "username",
     "Username must be 3 to 20 letters, digits or _",
   );
-  check(
-    FULL_NAME.test(tidyName(input.fullName)),
-    "fullName",
-    "Please enter your first and last name",
-  );
+  explain(fullNameProblem(input.fullName), "fullName");
   check(EMAIL.test(input.email.trim()), "email", "Please enter a valid email address");
   check(PHONE.test(input.phoneNumber), "phoneNumber", "Please enter a valid 11-digit phone number");
-  check(input.password.length >= 8, "password", "Password must be at least 8 characters");
+  explain(passwordProblem(input.password), "password");
   check(PIN.test(input.pin), "pin", "PIN must be exactly 4 digits");
   return problems;
 }
@@ -117,17 +115,18 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (!read.ok) return refuse(reply, 400, read.errors);
     const { email, password } = read.value;
     const user = users.byEmail(email);
-    const passwordOk = await verifySecret(password, user?.password_hash ?? (await decoyHash()));
-    if (!user) return refuse(reply, 400, "Invalid email or password");
-    if (user.login_locked_until > ctx.now()) {
-      const minutes = Math.ceil((user.login_locked_until - ctx.now()) / 60000);
-      return refuse(reply, 429, `Too many failed logins. Try again in ${minutes} minute(s)`);
-    }
-    if (!passwordOk) {
-      users.loginFailed(user.id, LOGIN_ATTEMPTS, ctx.now() + LOGIN_LOCK_MS);
-      return refuse(reply, 400, "Invalid email or password");
-    }
-    users.loginSucceeded(user.id);
+    // The lock is kept per address whether or not it has an account, so it answers alike for both.
+    const checked = await ctx.guard.check(LOGIN_LIMIT, emailKey(email), async () => {
+      const passwordOk = await verifySecret(password, user?.password_hash ?? (await decoyHash()));
+      return passwordOk && user !== undefined;
+    });
+    if (checked.status === "locked")
+      return refuse(
+        reply,
+        429,
+        `Too many failed logins. Try again in ${checked.minutes} minute(s)`,
+      );
+    if (!checked.ok || !user) return refuse(reply, 400, "Invalid email or password");
     const session = openSession(ctx, user.id);
     return {
       msg: "Login successful",

@@ -5,12 +5,15 @@ import type { FastifyInstance } from "fastify";
 import type { Context, Settings } from "../context";
 import { koboToNaira, nairaToKobo } from "../domain/money";
 import { parseFaultTable, type FaultTable } from "../http/faults";
+import { isLoopbackAddress, isLoopbackOrigin } from "../http/loopback";
 import { refuse } from "../http/replies";
 import { isObject, isWholeIn, optional, readObject, text } from "../http/validate";
 import { reseed } from "../seed/seed";
 import { creditWallet } from "../wallet/ledger";
+import { settleAllPending, settlePendingOrder } from "../wallet/settlement";
 
 export const MAX_TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
+export const MAX_PENDING_SETTLE_SECONDS = 24 * 60 * 60;
 
 export function controlRoutes(
   app: FastifyInstance,
@@ -18,6 +21,16 @@ export function controlRoutes(
   initial: { settings: Settings; faults: FaultTable },
 ): void {
   const { store } = ctx;
+
+  // Set-up hooks change money and faults: only for tests on this machine, never for a web page
+  // of another site that the tester happens to have open.
+  app.addHook("onRequest", async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin))
+      return refuse(reply, 403, "Test control answers pages served from this machine only");
+    if (!isLoopbackAddress(request.socket.remoteAddress))
+      return refuse(reply, 403, "Test control answers requests from this machine only");
+  });
 
   const userByEmail = (email: unknown) =>
     typeof email === "string" ? store.users.byEmail(email) : undefined;
@@ -52,9 +65,30 @@ export function controlRoutes(
           `tokenTtlSeconds must be a whole number from 0 to ${MAX_TOKEN_TTL_SECONDS}`,
         );
       }
-      ctx.settings.tokenTtlSeconds = ttl;
     }
+    const settle = body.pendingSettleSeconds;
+    if (settle !== undefined && !isWholeIn(settle, 0, MAX_PENDING_SETTLE_SECONDS)) {
+      return refuse(
+        reply,
+        400,
+        `pendingSettleSeconds must be a whole number from 0 to ${MAX_PENDING_SETTLE_SECONDS}`,
+      );
+    }
+    if (ttl !== undefined) ctx.settings.tokenTtlSeconds = ttl;
+    if (settle !== undefined) ctx.settings.pendingSettleSeconds = settle;
     return { settings: { ...ctx.settings } };
+  });
+
+  // Settles pending orders now, due or not: all of them, or the one named by `trx`.
+  app.post("/__control/settle", async (request, reply) => {
+    const read = readObject(request.body ?? {}, {
+      trx: optional(text({ required: "trx must be a transaction reference", max: 40 })),
+    });
+    if (!read.ok) return refuse(reply, 400, read.errors);
+    const { trx } = read.value;
+    if (trx === undefined) return { settled: settleAllPending(store, ctx.now()) };
+    if (!store.transactions.byReference(trx)) return refuse(reply, 404, "No such transaction");
+    return { settled: settlePendingOrder(store, trx, ctx.now()) ? [trx] : [] };
   });
 
   // Reads a wallet, or sets it outright (no transaction is recorded: this is set-up, not money).

@@ -36,6 +36,7 @@ export const PHONES = {
   failed: `0803123${OUTCOME_SUFFIXES.failed}`,
   pending: `0803123${OUTCOME_SUFFIXES.pending}`,
   skipped: `0803123${OUTCOME_SUFFIXES.skipped}`,
+  pendingFails: `0803123${OUTCOME_SUFFIXES.pendingFails}`,
 } as const;
 
 /** One data plan per network that tests can buy: `productId` is the order's `serviceID`. */
@@ -53,11 +54,12 @@ export const CABLE = {
     GOTV: { number: "2012345678", name: "Emeka Nwosu" },
     STARTIMES: { number: "01234567890", name: "Tolu Ajayi" },
   },
-  /** GOTV decoders whose name check succeeds but whose orders fail, stay pending or are skipped. */
+  /** GOTV decoders whose name check succeeds but whose orders fail, pend or are skipped. */
   outcomeDecoders: {
     failed: { number: `201990${OUTCOME_SUFFIXES.failed}`, name: "Yetunde Ogunleye" },
     pending: { number: `201990${OUTCOME_SUFFIXES.pending}`, name: "Musa Abdullahi" },
     skipped: { number: `201990${OUTCOME_SUFFIXES.skipped}`, name: "Kemi Adebayo" },
+    pendingFails: { number: `201990${OUTCOME_SUFFIXES.pendingFails}`, name: "Chioma Nwankwo" },
   },
   /** A bouquet per provider: `planId` is the order's `serviceID`. */
   plans: {
@@ -76,11 +78,12 @@ export const ELECTRICITY = {
     prepaid: { disco: 5001, number: "45012345678", type: 1, name: "Adaeze Nnamdi" },
     postpaid: { disco: 5001, number: "04012345671", type: 2, name: "Kunle Martins" },
   },
-  /** Ikeja prepaid meters whose name check succeeds but whose orders fail, stay pending or are skipped. */
+  /** Ikeja prepaid meters whose name check succeeds but whose orders fail, pend or are skipped. */
   outcomeMeters: {
     failed: { number: `4501234${OUTCOME_SUFFIXES.failed}`, name: "Ifeanyi Obi" },
     pending: { number: `4501234${OUTCOME_SUFFIXES.pending}`, name: "Halima Yusuf" },
     skipped: { number: `4501234${OUTCOME_SUFFIXES.skipped}`, name: "Gbenga Oladipo" },
+    pendingFails: { number: `4501234${OUTCOME_SUFFIXES.pendingFails}`, name: "Sani Danjuma" },
   },
   /** Electricity order limits, naira. */
   limits: { min: 500, max: 200000 },

@@ -197,12 +197,14 @@ export function isSeeded(store: Store): boolean {
   return store.db.prepare("SELECT 1 FROM meta WHERE key = ?").get(SEEDED_KEY) !== undefined;
 }
 
-/** Seeds a fresh database; does nothing to one that was seeded before. */
-export async function seedIfFresh(store: Store, now: number): Promise<void> {
-  if (isSeeded(store)) return;
+/** Seeds a fresh database; does nothing to one that was seeded before. True when it seeded. */
+export async function seedIfFresh(store: Store, now: number): Promise<boolean> {
+  if (isSeeded(store)) return false;
   const secrets = await demoSecrets();
-  store.db.transaction(() => {
-    if (!isSeeded(store)) seedAll(store, secrets, now);
+  return store.db.transaction(() => {
+    if (isSeeded(store)) return false;
+    seedAll(store, secrets, now);
+    return true;
   })();
 }
 

@@ -47,6 +47,13 @@ export function transactionStore(db: Db) {
                          THEN debit_kobo END), 0) AS outKobo
      FROM transactions WHERE user_id = ? AND day BETWEEN ? AND ?`,
   );
+  const byReference = db.prepare<[string], TransactionRow & { id: number }>(
+    "SELECT * FROM transactions WHERE trx = ?",
+  );
+  // Only a pending order can be settled, and only once.
+  const settle = db.prepare<[string, string, string | null, string]>(
+    "UPDATE transactions SET status = ?, message = ?, token = ? WHERE trx = ? AND status = 'pending'",
+  );
   const count = db.prepare<[number], { n: number }>(
     "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?",
   );
@@ -58,5 +65,9 @@ export function transactionStore(db: Db) {
     totals: (userId: number, startDay: string, endDay: string) =>
       totals.get(userId, startDay, endDay)!,
     count: (userId: number) => count.get(userId)!.n,
+    byReference: (trx: string) => byReference.get(trx),
+    /** False when the order was not pending (settled already). */
+    settle: (trx: string, status: TransactionStatus, message: string, token: string | null) =>
+      settle.run(status, message, token, trx).changes === 1,
   };
 }

@@ -14,10 +14,6 @@ export interface UserRow {
   bvn_masked: string | null;
   email_status: string;
   referral_code: string;
-  failed_logins: number;
-  login_locked_until: number;
-  failed_pins: number;
-  pin_locked_until: number;
   created_at: number;
 }
 
@@ -63,24 +59,7 @@ export function userStore(db: Db) {
   const setPassword = db.prepare<[string, number]>(
     "UPDATE users SET password_hash = ? WHERE id = ?",
   );
-  const setPin = db.prepare<[string, number]>(
-    "UPDATE users SET pin_hash = ?, failed_pins = 0, pin_locked_until = 0 WHERE id = ?",
-  );
-  // Reaching the limit locks until `lockUntil` and starts the count again for afterwards.
-  const loginFailed = db.prepare<[number, number, number, number]>(
-    `UPDATE users SET failed_logins = CASE WHEN failed_logins + 1 >= ? THEN 0 ELSE failed_logins + 1 END,
-       login_locked_until = CASE WHEN failed_logins + 1 >= ? THEN ? ELSE login_locked_until END
-     WHERE id = ?`,
-  );
-  const loginSucceeded = db.prepare<[number]>(
-    "UPDATE users SET failed_logins = 0, login_locked_until = 0 WHERE id = ?",
-  );
-  const pinFailed = db.prepare<[number, number, number, number]>(
-    `UPDATE users SET failed_pins = CASE WHEN failed_pins + 1 >= ? THEN 0 ELSE failed_pins + 1 END,
-       pin_locked_until = CASE WHEN failed_pins + 1 >= ? THEN ? ELSE pin_locked_until END
-     WHERE id = ?`,
-  );
-  const pinSucceeded = db.prepare<[number]>("UPDATE users SET failed_pins = 0 WHERE id = ?");
+  const setPin = db.prepare<[string, number]>("UPDATE users SET pin_hash = ? WHERE id = ?");
   const setBvn = db.prepare<[string, string, number]>(
     "UPDATE users SET bvn_status = ?, bvn_masked = ? WHERE id = ?",
   );
@@ -109,12 +88,6 @@ export function userStore(db: Db) {
     setFullname: (id: number, fullname: string) => setFullname.run(fullname, id),
     setPasswordHash: (id: number, hash: string) => setPassword.run(hash, id),
     setPinHash: (id: number, hash: string) => setPin.run(hash, id),
-    loginFailed: (id: number, limit: number, lockUntil: number) =>
-      loginFailed.run(limit, limit, lockUntil, id),
-    loginSucceeded: (id: number) => loginSucceeded.run(id),
-    pinFailed: (id: number, limit: number, lockUntil: number) =>
-      pinFailed.run(limit, limit, lockUntil, id),
-    pinSucceeded: (id: number) => pinSucceeded.run(id),
     setBvn: (id: number, status: string, masked: string) => setBvn.run(status, masked, id),
     setEmailStatus: (id: number, status: string) => setEmailStatus.run(status, id),
   };
