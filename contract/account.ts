@@ -40,7 +40,11 @@ export const changeDetailsRequest = z
   .object({ fullname: text("Fullname cannot be blank", 80) }, { error: NOT_AN_OBJECT })
   .superRefine(({ fullname }, ctx) => {
     if (!FULL_NAME.test(tidyName(fullname)))
-      ctx.addIssue({ code: "custom", path: [], message: "Please enter your first and last name" });
+      ctx.addIssue({
+        code: "custom",
+        path: ["fullname"],
+        message: "Please enter your first and last name",
+      });
   }, ONCE_READ);
 export type ChangeDetailsRequest = z.input<typeof changeDetailsRequest>;
 
@@ -56,15 +60,24 @@ export const changePasswordRequest = z
   .superRefine(({ oldPassword, newPassword, conPassword }, ctx) => {
     // Only the first broken rule is reported; whether the current password is right is the
     // service's to say.
-    const message =
-      newPassword !== conPassword
-        ? "New password does not match the confirmation"
-        : newPassword.length < MIN_PASSWORD_LENGTH
-          ? `Password must be at least ${MIN_PASSWORD_LENGTH} characters`
-          : newPassword === oldPassword
-            ? "Choose a password different from the current one"
-            : null;
-    if (message) ctx.addIssue({ code: "custom", path: [], message });
+    if (newPassword !== conPassword)
+      ctx.addIssue({
+        code: "custom",
+        path: [],
+        message: "New password does not match the confirmation",
+      });
+    else if (newPassword.length < MIN_PASSWORD_LENGTH)
+      ctx.addIssue({
+        code: "custom",
+        path: ["newPassword"],
+        message: `Password must be at least ${MIN_PASSWORD_LENGTH} characters`,
+      });
+    else if (newPassword === oldPassword)
+      ctx.addIssue({
+        code: "custom",
+        path: [],
+        message: "Choose a password different from the current one",
+      });
   }, ONCE_READ);
 export type ChangePasswordRequest = z.input<typeof changePasswordRequest>;
 
