@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import {
   Image,
   type ImageSourcePropType,
@@ -27,6 +27,8 @@ export type OutcomeModalProps = {
   secondLabel?: string;
   /** "sheet": full width with rounded upper corners; "card": all four corners rounded. */
   shape: "sheet" | "card";
+  /** Shown under the message, above the buttons: what the order delivered (a prepaid token). */
+  children?: ReactNode;
 };
 
 /**
@@ -42,6 +44,7 @@ export function OutcomeModal({
   picture,
   secondLabel,
   shape,
+  children,
 }: OutcomeModalProps) {
   const [filled, setFilled] = useState<"home" | "retry">("retry");
 
@@ -75,6 +78,7 @@ export function OutcomeModal({
             <Image source={picture} style={styles.picture} />
           </View>
           <Text style={styles.message}>{message}</Text>
+          {children}
           <View style={styles.buttons}>
             <ChoiceButton
               label="Home"

@@ -19,9 +19,7 @@ const pending = (route: string) => {
 
 export const AffliatePending = pending("/affliate");
 export const ApiPending = pending("/api");
-export const CablePending = pending("/cable");
 export const EditNamePending = pending("/editName");
-export const ElectricityPending = pending("/electricity");
 export const HelpCenterPending = pending("/helpCenter");
 export const HistoryPending = pending("/history");
 export const RefferalPending = pending("/refferal");

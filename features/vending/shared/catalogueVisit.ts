@@ -1,7 +1,7 @@
 import { callService, tokenChecker } from "@/services/http";
 import { getProduct, initializeDB, replaceProduct } from "@/services/productCache";
 
-export type CatalogueName = "airtime" | "data";
+export type CatalogueName = "airtime" | "data" | "cable" | "electricity";
 
 /** The cached record as the screen reads it, or null when there is none or the cache is unusable. */
 export async function readCachedCatalogue<R>(

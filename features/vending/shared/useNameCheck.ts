@@ -1,0 +1,61 @@
+import { useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+
+import { showAlert } from "@/services/alert";
+import { callService, type ServiceResult } from "@/services/http";
+
+import { EXPIRED_MESSAGE, EXPIRED_TITLE } from "../flow/outcomeView";
+import { displayOf, type KeyedCheck, type NameCheckOutcome } from "./nameCheck";
+
+export type NameCheckEndpoint = "confirmCable" | "electrictyChecker";
+
+export type NameCheck = {
+  /** The last check and what it was made for; null when none or the form changed since. */
+  check: KeyedCheck | null;
+  /** Checks the holder's name for `key`; `body` is the check's request. */
+  run: (key: string, body: unknown) => void;
+  /** Forgets the name: the form no longer holds what it was checked for. */
+  clear: () => void;
+};
+
+/**
+ * A screen's name check. An answer counts only for what it was asked about: one that arrives after
+ * the form changed, or after a newer check began, is dropped. An expired session says so and opens
+ * the login, as an order does.
+ */
+export function useNameCheck(
+  endpoint: NameCheckEndpoint,
+  read: (result: ServiceResult) => NameCheckOutcome,
+): NameCheck {
+  const router = useRouter();
+  const [check, setCheck] = useState<KeyedCheck | null>(null);
+  // Checks on their way, by key: leaving the field and pressing Continue ask only once.
+  const asking = useRef(new Set<string>());
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = (key: string, body: unknown) => {
+    setCheck({ key, display: { kind: "checking" } });
+    if (asking.current.has(key)) return;
+    asking.current.add(key);
+    void (async () => {
+      const outcome = read(await callService(endpoint, body));
+      asking.current.delete(key);
+      if (!shown.current) return;
+      setCheck((current) =>
+        current?.key === key ? { key, display: displayOf(outcome) } : current,
+      );
+      if (outcome.kind === "expired") {
+        showAlert(EXPIRED_TITLE, EXPIRED_MESSAGE);
+        router.navigate("/login");
+      }
+    })();
+  };
+
+  return { check, run, clear: () => setCheck(null) };
+}
