@@ -52,6 +52,7 @@ function CategoryList({
 }) {
   return (
     <FlatList
+      testID="selection-list"
       data={category}
       keyExtractor={(row) => String(row.id)}
       keyboardShouldPersistTaps="handled"
