@@ -9,6 +9,11 @@ import { displayOf, type KeyedCheck, type NameCheckOutcome } from "./nameCheck";
 
 export type NameCheckEndpoint = "confirmCable" | "electrictyChecker";
 
+/** Sends a check and resolves to the service's answer; never throws. */
+export type AskService = (endpoint: NameCheckEndpoint, body: unknown) => Promise<ServiceResult>;
+
+const askService: AskService = (endpoint, body) => callService(endpoint, body);
+
 export type NameCheck = {
   /** The last check and what it was made for; null when none or the form changed since. */
   check: KeyedCheck | null;
@@ -26,6 +31,7 @@ export type NameCheck = {
 export function useNameCheck(
   endpoint: NameCheckEndpoint,
   read: (result: ServiceResult) => NameCheckOutcome,
+  ask: AskService = askService,
 ): NameCheck {
   const router = useRouter();
   const [check, setCheck] = useState<KeyedCheck | null>(null);
@@ -44,7 +50,13 @@ export function useNameCheck(
     if (asking.current.has(key)) return;
     asking.current.add(key);
     void (async () => {
-      const outcome = read(await callService(endpoint, body));
+      let result: ServiceResult;
+      try {
+        result = await ask(endpoint, body);
+      } catch {
+        result = { ok: false };
+      }
+      const outcome = read(result);
       asking.current.delete(key);
       if (!shown.current) return;
       setCheck((current) =>
