@@ -12,7 +12,12 @@ import { registerAnswerHeaders } from "./http/headers";
 import { requestForLog } from "./http/logging";
 import { RouteMethods } from "./http/methods";
 import { refuse } from "./http/replies";
-import { contractValidator, RefusedBody, type ServiceApp } from "./http/routeSchemas";
+import {
+  contractValidator,
+  keepSentBodies,
+  RefusedBody,
+  type ServiceApp,
+} from "./http/routeSchemas";
 import { OrderKeys } from "./orders/idempotency";
 import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
@@ -89,6 +94,7 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
   }).withTypeProvider<ZodTypeProvider>();
   // Every route body is read by its schema from the wire contract.
   app.setValidatorCompiler(contractValidator);
+  keepSentBodies(app);
   // JSON only: a text/plain body is refused (415) rather than read as a string.
   app.removeContentTypeParser("text/plain");
   const startup = { seeded: false };

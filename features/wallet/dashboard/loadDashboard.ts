@@ -22,14 +22,8 @@ export type DashboardView = DetailsView & {
   goToLogin: () => void;
 };
 
-function textOf(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : null;
-}
-
-async function saveIfText(key: SessionKey, value: unknown) {
-  const text = textOf(value);
-  if (text !== null) await SessionStore.save(key, text);
+async function saveIfGiven(key: SessionKey, text: string | undefined) {
+  if (text !== undefined) await SessionStore.save(key, text);
 }
 
 const catalogueUrl = (name: "data" | "airtime") =>
@@ -44,17 +38,15 @@ async function loadUserDetails(token: string | null, view: DetailsView): Promise
   const user = details.ok ? firstUser(details.body) : null;
   if (user === null) return false;
   const label = levelLabel(user.level);
-  const username = textOf(user.username);
-  const balance = textOf(user.balance);
   view.showLevel(label);
-  if (username !== null) view.showName(username);
-  if (balance !== null) view.showBalance(balance);
+  if (user.username !== undefined) view.showName(user.username);
+  if (user.balance !== undefined) view.showBalance(user.balance);
 
-  await saveIfText("@username", user.username);
+  await saveIfGiven("@username", user.username);
   await SessionStore.save("@level", label);
-  await saveIfText("@balance", user.balance);
-  await saveIfText("@fullname", user.fullname);
-  await saveIfText("@phoneNumber", user.number);
+  await saveIfGiven("@balance", user.balance);
+  await saveIfGiven("@fullname", user.fullname);
+  await saveIfGiven("@phoneNumber", user.number);
   return true;
 }
 

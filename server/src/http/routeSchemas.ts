@@ -26,6 +26,21 @@ export type ServiceApp = FastifyInstance<
   ZodTypeProvider
 >;
 
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The body as it came, before its route schema read it (null without a body). */
+    sentBody: unknown;
+  }
+}
+
+/** Keeps each request's body as it came, for what must see it so (the order's key digest). */
+export function keepSentBodies(app: FastifyInstance): void {
+  app.decorateRequest("sentBody", null);
+  app.addHook("preValidation", async (request) => {
+    request.sentBody = request.body ?? null;
+  });
+}
+
 /** A body its route schema refused; Fastify hands it to the error handler with status 400. */
 export class RefusedBody extends Error {
   constructor(readonly errors: FieldError[]) {

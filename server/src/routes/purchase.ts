@@ -1,7 +1,5 @@
 // The order endpoint. An order may carry an Idempotency-Key: then a repeat of it answers as the
 // first time and buys nothing.
-import type { FastifyRequest } from "fastify";
-
 import { orderRequest, refusalBody } from "../../../contract";
 import type { Context } from "../context";
 import { accountOf } from "../http/auth";
@@ -17,13 +15,6 @@ import {
 import { placeOrder } from "../orders/place";
 import type { KeptAnswer } from "../store/orderKeys";
 
-declare module "fastify" {
-  interface FastifyRequest {
-    /** The body as it came, before its schema read it. */
-    sentBody: unknown;
-  }
-}
-
 /** The items as they were sent; only read once the schema has taken the order. */
 function sentItems(body: unknown): readonly unknown[] {
   const items = typeof body === "object" && body !== null ? Reflect.get(body, "request") : null;
@@ -31,17 +22,10 @@ function sentItems(body: unknown): readonly unknown[] {
 }
 
 export function purchaseRoutes(app: ServiceApp, ctx: Context): void {
-  app.decorateRequest("sentBody", null);
-  const route = {
-    schema: { body: orderRequest },
-    // The key is checked first, and a refused order is kept under its key like any answer: the
-    // route reads the schema's verdict itself.
-    attachValidation: true,
-    // The key's digest and the answer's records are of the order as sent.
-    preValidation: async (request: FastifyRequest) => {
-      request.sentBody = request.body;
-    },
-  };
+  // The key is checked first, and a refused order is kept under its key like any answer: the
+  // route reads the schema's verdict itself. The key's digest and the answer's records are of the
+  // order as it was sent.
+  const route = { schema: { body: orderRequest }, attachValidation: true };
   app.post(PURCHASE_PATH, route, async (request, reply) => {
     const user = accountOf(request);
     const header = readIdempotencyKey(request.headers[KEY_HEADER]);
