@@ -1,11 +1,10 @@
 /*
  * Product cache benchmark: storeProductData + getProduct of a large "data" record (5,000 plans,
  * about 1.5 MB of JSON) over better-sqlite3, beside Node's own zlib + Buffer Base64 + JSON as the
- * floor, and the same record path with pako and with fflate as the zlib library.
- * Run with `npm run bench:cache`. The goal: decoding within 3x of the floor.
+ * floor. Run with `npm run bench:cache`. The goal: decoding within 3x of the floor.
+ * (pako against fflate as the zlib library: see services/productCache/codec.ts.)
  */
 import Database from "better-sqlite3";
-import { unzlibSync, zlibSync } from "fflate";
 import { performance } from "node:perf_hooks";
 import { deflateSync, inflateSync } from "node:zlib";
 
@@ -67,7 +66,6 @@ const nodeCodec: RecordCodec = {
   encode: (value) => deflateSync(JSON.stringify(value)).toString("base64"),
   decode: (data) => JSON.parse(inflateSync(Buffer.from(data, "base64")).toString("utf8")),
 };
-const fflateCodec = createRecordCodec({ compress: (b) => zlibSync(b), decompress: unzlibSync });
 const pakoCodec = createRecordCodec(pakoZlib);
 
 /** The plain way of building one character per byte, to show what the sliced one saves. */
@@ -94,7 +92,6 @@ async function main() {
   const codecs = [
     ["node zlib (floor)", nodeCodec],
     ["pako", pakoCodec],
-    ["fflate", fflateCodec],
   ] as const;
   const results: { name: string; encode: number; decode: number }[] = [];
   for (const [name, codec] of codecs) {
@@ -108,11 +105,7 @@ async function main() {
     );
   }
 
-  const bytes = encodeUtf8(json);
-  const compressed = pakoZlib.compress(bytes);
-  console.log(
-    `\nzlib stream: pako ${compressed.length} bytes, fflate ${zlibSync(bytes).length} bytes`,
-  );
+  const compressed = pakoZlib.compress(encodeUtf8(json));
   const inflated = pakoZlib.decompress(base64ToBytes(stored));
   console.log("\nsteps");
   console.log(`bytes to Base64, sliced    ${ms(await median(() => bytesToBase64(compressed)))}`);
@@ -121,9 +114,6 @@ async function main() {
   console.log(
     `inflate, pako              ${ms(await median(() => pakoZlib.decompress(compressed)))}`,
   );
-  console.log(`inflate, fflate            ${ms(await median(() => unzlibSync(compressed)))}`);
-  console.log(`deflate, pako              ${ms(await median(() => pakoZlib.compress(bytes)))}`);
-  console.log(`deflate, fflate            ${ms(await median(() => zlibSync(bytes)))}`);
   console.log(`inflate, node              ${ms(await median(() => inflateSync(compressed)))}`);
   console.log(`UTF-8, TextDecoder         ${ms(await median(() => decodeUtf8(inflated)))}`);
   console.log(`UTF-8, portable            ${ms(await median(() => decodeUtf8Portable(inflated)))}`);
@@ -140,30 +130,19 @@ async function main() {
     await storeProductData("data", record);
   });
   const read = await median(() => getProduct("data"));
-  // The cache's own statements with a codec of choice, to set the libraries side by side.
-  const overSqlite = async (codec: RecordCodec) => ({
-    store: await median(() => {
-      db.exec("DELETE FROM products");
-      insert.run("data", codec.encode(record));
-    }),
-    read: await median(() => {
-      const [row] = select.all("data") as { data: string }[];
-      return codec.decode(row.data);
-    }),
+  const floorStore = await median(() => {
+    db.exec("DELETE FROM products");
+    insert.run("data", nodeCodec.encode(record));
   });
-  const floor = await overSqlite(nodeCodec);
+  const floorRead = await median(() => {
+    const [row] = select.all("data") as { data: string }[];
+    return nodeCodec.decode(row.data);
+  });
   console.log("\nover better-sqlite3        store           get");
-  console.log(`node zlib (floor)    ${ms(floor.store)}   ${ms(floor.read)}`);
-  for (const [name, codec] of codecs.slice(1)) {
-    const { store: s, read: r } = await overSqlite(codec);
-    console.log(
-      `${name.padEnd(20)} ${ms(s)}   ${ms(r)}   get ${times(r, floor.read)} of the floor`,
-    );
-  }
+  console.log(`node zlib (floor)    ${ms(floorStore)}   ${ms(floorRead)}`);
   console.log(
-    `productCache         ${ms(store)}   ${ms(read)}   get ${times(read, floor.read)} of the floor`,
+    `productCache         ${ms(store)}   ${ms(read)}   get ${times(read, floorRead)} of the floor`,
   );
-  const floorRead = floor.read;
   const verdict = read <= 3 * floorRead ? "met" : "NOT met";
   console.log(`\ngoal (getProduct within 3x of the floor): ${verdict}`);
   db.close();
