@@ -102,11 +102,68 @@ describe("faults", () => {
     assert.equal((await setFaults({})).status, 200);
   });
 
+  const login = { email: DEMO.email, password: DEMO.password };
+  const omissions: [omit: string, endpoint: string, body: unknown, check: (a: Answer) => void][] = [
+    [
+      "token",
+      path.login,
+      login,
+      (a) => {
+        assert.equal(a.body.token, undefined);
+        assert.ok(Array.isArray(a.body.notification), "the other members stay");
+      },
+    ],
+    [
+      "details.user.0.balance",
+      path.getUserDetails,
+      {},
+      (a) => {
+        assert.equal("balance" in a.body.details.user[0], false);
+        assert.equal(a.body.details.user[0].level, DEMO.level);
+      },
+    ],
+    ["details.user.0", path.getUserDetails, {}, (a) => assert.deepEqual(a.body.details.user, [])],
+    [
+      "errors",
+      path.signup,
+      {},
+      (a) => {
+        assert.equal(a.status, 400, "the refusal itself is unchanged");
+        assert.equal(a.body.errors, undefined);
+        assert.equal(a.body.code, 400);
+      },
+    ],
+  ];
+  for (const [omit, endpoint, body, check] of omissions) {
+    it(`"omit" ${omit} on ${endpoint} takes only that member out of the real answer`, async () => {
+      const whole = await service.post(endpoint, body, { token });
+      await setFaults({ [endpoint]: { omit, times: 1 } });
+      const answer = await service.post(endpoint, body, { token });
+      check(answer);
+      const length = answer.headers.get("content-length");
+      assert.equal(length, String(Buffer.byteLength(JSON.stringify(answer.body))));
+      const again = await service.post(endpoint, body, { token });
+      assert.deepEqual(Object.keys(again.body), Object.keys(whole.body), "times ran out");
+    });
+  }
+
+  it('"omit" of a member the answer lacks, or on a page that is not JSON, changes nothing', async () => {
+    await setFaults({ [path.airtime]: { omit: "no.such.member" }, verify: { omit: "p" } });
+    const answer = await service.post(path.airtime, {}, { token });
+    assert.equal(answer.status, 200);
+    assert.ok(Array.isArray(answer.body.category));
+    const page = await fetch(`${service.url}/verify/email/unknown`);
+    assert.match(await page.text(), /not valid or has expired/);
+  });
+
   const badTables: [label: string, table: unknown][] = [
     ["not an object", ["500"]],
     ["an unknown reply", { [path.data]: { reply: "503" } }],
     ["a negative delay", { [path.data]: { delayMs: -1 } }],
     ["zero times", { [path.data]: { times: 0 } }],
+    ["an empty member path", { [path.data]: { omit: "" } }],
+    ["a member path with an empty segment", { [path.data]: { omit: "plans..amount" } }],
+    ["a member path that is no text", { [path.data]: { omit: ["plans"] } }],
   ];
   for (const [label, table] of badTables) {
     it(`a fault table that is ${label} is refused and the old one stays`, async () => {

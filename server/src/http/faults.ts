@@ -14,6 +14,11 @@ export interface Fault {
   reply?: FaultReply;
   /** How many requests the fault applies to; without it, every request until the table changes. */
   times?: number;
+  /**
+   * A member taken out of the real JSON answer, as a dotted path ("details.user.0.balance"; a
+   * number picks a list element): how a service that forgot a member answers.
+   */
+  omit?: string;
 }
 
 /** Keys are endpoint paths as the client writes them ("purchase/product/center/"); "*" is every path. */
@@ -21,6 +26,8 @@ export type FaultTable = Record<string, Fault>;
 
 const MAX_DELAY_MS = 60_000;
 const REPLIES: readonly string[] = ["500", "malformed", "401", "lost"];
+const MEMBER_PATH = /^[^.]+(\.[^.]+)*$/;
+const MAX_MEMBER_PATH = 200;
 
 export function parseFaultTable(
   value: unknown,
@@ -29,7 +36,7 @@ export function parseFaultTable(
   const table: FaultTable = {};
   for (const [path, fault] of Object.entries(value)) {
     if (!isObject(fault)) return { ok: false, msg: `The fault for ${path} must be an object` };
-    const { delayMs, reply, times } = fault;
+    const { delayMs, reply, times, omit } = fault;
     if (delayMs !== undefined && !isWholeIn(delayMs, 0, MAX_DELAY_MS)) {
       return {
         ok: false,
@@ -42,10 +49,17 @@ export function parseFaultTable(
     if (times !== undefined && !isWholeIn(times, 1)) {
       return { ok: false, msg: `times for ${path} must be a positive whole number` };
     }
+    if (
+      omit !== undefined &&
+      !(typeof omit === "string" && omit.length <= MAX_MEMBER_PATH && MEMBER_PATH.test(omit))
+    ) {
+      return { ok: false, msg: `omit for ${path} must be a member path such as "details.user"` };
+    }
     table[normalise(path)] = {
       ...(delayMs !== undefined ? { delayMs } : {}),
       ...(reply !== undefined ? { reply: reply as FaultReply } : {}),
       ...(times !== undefined ? { times } : {}),
+      ...(omit !== undefined ? { omit } : {}),
     };
   }
   return { ok: true, table };
@@ -95,7 +109,34 @@ declare module "fastify" {
   interface FastifyRequest {
     /** Set by a "lost" fault: the request runs, then its connection closes without an answer. */
     loseAnswer: boolean;
+    /** Set by an "omit" fault: the member path taken out of the answer. */
+    omitMember: string | null;
   }
+}
+
+/** The JSON text without the member at `path`; text that is not JSON, or lacks it, stays as it is. */
+export function withoutMember(json: string, path: string): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return json;
+  }
+  const segments = path.split(".");
+  const last = segments.pop()!;
+  let holder = value;
+  for (const segment of segments) {
+    holder = Array.isArray(holder)
+      ? holder[Number(segment)]
+      : isObject(holder)
+        ? holder[segment]
+        : undefined;
+  }
+  if (Array.isArray(holder) && /^\d+$/.test(last) && Number(last) < holder.length)
+    holder.splice(Number(last), 1);
+  else if (isObject(holder) && Object.hasOwn(holder, last)) delete holder[last];
+  else return json;
+  return JSON.stringify(value);
 }
 
 /** onRequest hook; test-control paths and CORS preflights are never faulted. */
@@ -123,6 +164,7 @@ function faultHook(faults: Faults) {
         request.loseAnswer = true;
         return;
       default:
+        if (fault.omit) request.omitMember = fault.omit;
         return;
     }
   };
@@ -131,10 +173,13 @@ function faultHook(faults: Faults) {
 /** Applies the fault table to every request. Registered after the hooks that shape answers. */
 export function registerFaults(app: FastifyInstance, faults: Faults): void {
   app.decorateRequest("loseAnswer", false);
+  app.decorateRequest("omitMember", null);
   app.addHook("onRequest", faultHook(faults));
-  // The work is done and committed by now; the answer never leaves.
   app.addHook("onSend", async (request, reply, payload) => {
+    // The work is done and committed by now; the answer never leaves.
     if (request.loseAnswer) reply.raw.destroy();
+    if (request.omitMember && typeof payload === "string")
+      return withoutMember(payload, request.omitMember);
     return payload;
   });
 }
