@@ -40,8 +40,7 @@ export function forgivingList<T extends z.ZodType>(item: T) {
 export function asSent<T extends z.ZodType>(schema: T) {
   return z.unknown().superRefine((value, ctx) => {
     const read = schema.safeParse(value);
-    if (!read.success)
-      for (const { message, path } of read.error.issues)
-        ctx.addIssue({ code: "custom", message, path });
+    // The issues as they are, each at its member (the path grows as it bubbles up).
+    if (!read.success) for (const issue of read.error.issues) ctx.addIssue({ ...issue });
   }) as unknown as z.ZodType<z.input<T>, unknown>;
 }
