@@ -95,6 +95,15 @@ describe("what the pickers show", () => {
   });
 });
 
+/** A row's cell in a virtualised list, which hears where the row was laid out. */
+type ListCell = {
+  props: {
+    index: number;
+    cellKey: string;
+    onCellLayout: (event: unknown, cellKey: string, index: number) => void;
+  };
+};
+
 describe("a long list", () => {
   const many: PlanRow[] = Array.from({ length: 300 }, (_, index) => ({
     id: index + 1,
@@ -112,8 +121,8 @@ describe("a long list", () => {
     fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } } });
     fireEvent(list, "contentSizeChange", 320, many.length * ROW);
     for (let step = 1; step <= 60 && !screen.queryByText(/^Plan 300 /); step++) {
-      const cells = screen.UNSAFE_root.findAll(
-        (node) => typeof node.props.onCellLayout === "function",
+      const cells: ListCell[] = screen.UNSAFE_root.findAll(
+        (node: { props: Record<string, unknown> }) => typeof node.props.onCellLayout === "function",
       );
       for (const cell of cells) {
         const { index, cellKey, onCellLayout } = cell.props;

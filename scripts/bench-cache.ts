@@ -1,10 +1,10 @@
 /*
  * Product cache benchmark: storeProductData + getProduct of a large "data" record (5,000 plans,
  * about 1.5 MB of JSON) over better-sqlite3, beside Node's own zlib + Buffer Base64 + JSON as the
- * floor. Run with `npx tsx scripts/bench-cache.ts`. The goal: decoding within 3x of the floor.
+ * floor. Run with `npm run bench:cache`. The goal: decoding within 3x of the floor.
+ * (pako against fflate as the zlib library: see services/productCache/codec.ts.)
  */
 import Database from "better-sqlite3";
-import { unzlibSync, zlibSync } from "fflate";
 import { performance } from "node:perf_hooks";
 import { deflateSync, inflateSync } from "node:zlib";
 
@@ -66,7 +66,6 @@ const nodeCodec: RecordCodec = {
   encode: (value) => deflateSync(JSON.stringify(value)).toString("base64"),
   decode: (data) => JSON.parse(inflateSync(Buffer.from(data, "base64")).toString("utf8")),
 };
-const fflateCodec = createRecordCodec({ compress: (b) => zlibSync(b), decompress: unzlibSync });
 const pakoCodec = createRecordCodec(pakoZlib);
 
 /** The plain way of building one character per byte, to show what the sliced one saves. */
@@ -93,7 +92,6 @@ async function main() {
   const codecs = [
     ["node zlib (floor)", nodeCodec],
     ["pako", pakoCodec],
-    ["fflate", fflateCodec],
   ] as const;
   const results: { name: string; encode: number; decode: number }[] = [];
   for (const [name, codec] of codecs) {
@@ -116,7 +114,6 @@ async function main() {
   console.log(
     `inflate, pako              ${ms(await median(() => pakoZlib.decompress(compressed)))}`,
   );
-  console.log(`inflate, fflate            ${ms(await median(() => unzlibSync(compressed)))}`);
   console.log(`inflate, node              ${ms(await median(() => inflateSync(compressed)))}`);
   console.log(`UTF-8, TextDecoder         ${ms(await median(() => decodeUtf8(inflated)))}`);
   console.log(`UTF-8, portable            ${ms(await median(() => decodeUtf8Portable(inflated)))}`);
@@ -144,7 +141,7 @@ async function main() {
   console.log("\nover better-sqlite3        store           get");
   console.log(`node zlib (floor)    ${ms(floorStore)}   ${ms(floorRead)}`);
   console.log(
-    `productCache (pako)  ${ms(store)}   ${ms(read)}   get ${times(read, floorRead)} of the floor`,
+    `productCache         ${ms(store)}   ${ms(read)}   get ${times(read, floorRead)} of the floor`,
   );
   const verdict = read <= 3 * floorRead ? "met" : "NOT met";
   console.log(`\ngoal (getProduct within 3x of the floor): ${verdict}`);

@@ -164,6 +164,8 @@ describe("airtime catalogue", () => {
   it.each([
     ["without category", { network: [] }],
     ["whose category is not a list", { network: [], category: { productId: 1 } }],
+    ["with a network without its id", { network: [{ networkText: "MTN" }], category: [] }],
+    ["with a service entry that is no record", { network: [], category: ["mtn-airtime"] }],
     ["that is a text", "oops"],
   ])("an answer %s is refused", (_, answer) => {
     expect(() => reshapeAirtimeCatalogue(answer)).toThrow(CatalogueShapeError);

@@ -1,6 +1,9 @@
-// UTF-8 through the platform's TextEncoder/TextDecoder where it has them (browsers, Node, newer
-// Hermes), else through the portable versions below. Decoding is strict either way: bytes that are
-// not UTF-8 are a failure, not replacement characters.
+// UTF-8 through the platform's TextEncoder/TextDecoder, which every engine this app runs on has:
+// browsers, Node (tests, benchmarks) and Hermes (TextEncoder its own since React Native 0.74,
+// TextDecoder installed by Expo's runtime). The portable versions below are for an engine without
+// them, such as Hermes under a bare React Native host without Expo's runtime (no TextDecoder); they
+// decode about five times slower (scripts/bench-cache.ts). Decoding is strict either way: bytes
+// that are not UTF-8 are a failure, not replacement characters.
 
 const encoder = typeof TextEncoder === "function" ? new TextEncoder() : null;
 const decoder =

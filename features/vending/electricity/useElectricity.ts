@@ -36,7 +36,8 @@ const soon = makeSoon(2000);
 
 /** The token a delivered order carries, when it was a prepaid one. */
 function tokenOf(receipt: Receipt | null): string | null {
-  if (receipt === null || String(receipt.item.discoType) !== "1") return null;
+  if (receipt === null || !("discoType" in receipt.item)) return null;
+  if (String(receipt.item.discoType) !== "1") return null;
   return prepaidToken(receipt.server);
 }
 
