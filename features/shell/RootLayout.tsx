@@ -1,9 +1,13 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { RootOverlays } from "@/components/RootOverlays";
 import { configProblem } from "@/services/config";
+import { makeQueryClient } from "@/services/query";
 
 const screenOptions = {
   headerShown: false,
@@ -13,12 +17,18 @@ const screenOptions = {
 } as const;
 
 export function RootLayout() {
+  // One client for the app's life; every screen's loads go through it.
+  const [queryClient] = useState(makeQueryClient);
   if (configProblem !== null) return <BuildProblem message={configProblem} />;
   return (
-    <SafeAreaProvider>
-      <Stack screenOptions={screenOptions} />
-      <RootOverlays />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <Stack screenOptions={screenOptions} />
+          <RootOverlays />
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -278,7 +278,8 @@ describe("load sequence", () => {
     await SessionStore.remove("@token");
     renderOnRealTimers(routes, "/dashboard");
     await loadEnds();
-    expect(screen).toHavePathname("/login");
+    // The login opens from the screen once the load has said so.
+    await waitFor(() => expect(screen).toHavePathname("/login"));
     expect(paths()).toEqual([DETAILS]);
     expect(service.seen[0].headers.authorization).toBe("Bearer null");
     expect(await SessionStore.get("@balance")).toBe("1500");

@@ -140,7 +140,8 @@ describe("e-mail verification", () => {
       "A verification link was sent to ada@quillo.test",
       undefined,
     );
-    expect(screen.queryByTestId("loader")).toBeNull();
+    // The overlay goes as the request's end reaches the screen.
+    await waitFor(() => expect(screen.queryByTestId("loader")).toBeNull());
     expect(screen).toHavePathname("/kyc");
   });
 
@@ -168,7 +169,8 @@ describe("e-mail verification", () => {
   ])("a failure with %s alerts %p, then shows %s", async (_case, answer, text, route) => {
     await requestLink(answer);
     expect(alert).toHaveBeenCalledWith("Error", text, undefined);
-    expect(screen.queryByTestId("loader")).toBeNull();
-    expect(screen).toHavePathname(route);
+    // The overlay goes, and the login opens, as the request's end reaches the screen.
+    await waitFor(() => expect(screen.queryByTestId("loader")).toBeNull());
+    await waitFor(() => expect(screen).toHavePathname(route));
   });
 });
