@@ -70,7 +70,11 @@ test("the demo user's dashboard, notices, manual funding accounts and verificati
   await shot(page, "wallet-dashboard");
 
   await button(page, "Fund Wallet").click();
+  // A dialog named by its title, which only its own controls close: Escape (the back key of a
+  // keyboard) leaves it open for the choice below.
+  await expect(page.getByRole("dialog", { name: "Fund Wallet" })).toBeVisible();
   await stillShot(page, "wallet-fund-chooser");
+  await page.keyboard.press("Escape");
   await button(page, "Manual Funding").click();
   await expect(page).toHaveURL(/\/manualfunding$/);
   const cards = page.getByTestId("funding-account");

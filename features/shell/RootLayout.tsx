@@ -9,6 +9,8 @@ import { RootOverlays } from "@/components/RootOverlays";
 import { configProblem } from "@/services/config";
 import { makeQueryClient } from "@/services/query";
 
+import { TONES } from "@/theme";
+
 const screenOptions = {
   headerShown: false,
   animation: "slide_from_right",
@@ -45,7 +47,7 @@ function BuildProblem({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  problem: { flex: 1, justifyContent: "center", padding: 24, backgroundColor: "#fff" },
+  problem: { flex: 1, justifyContent: "center", padding: 24, backgroundColor: TONES.page },
   problemTitle: { fontSize: 20, fontWeight: "bold", marginBottom: 12 },
   problemText: { fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import { useFocusEffect } from "expo-router";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useRef } from "react";
 
+import { useSheet } from "@/components/sheet";
 import { useOpenLoginWhen } from "@/features/shell/openLogin";
 import { useVisit } from "@/services/query";
 
@@ -17,7 +18,7 @@ export function useDashboard() {
   const notices = useNoticeQueue();
   const figures = useDashboardFigures(visit, notices.DisplayNotification);
   useOpenLoginWhen(figures.signInNeeded);
-  const [fundChooserVisible, setFundChooserVisible] = useState(false);
+  const fundChooser = useSheet();
 
   const { refetch } = useDetailsRefresh(visit);
   const shownBefore = useRef(false);
@@ -35,8 +36,6 @@ export function useDashboard() {
     balance: figures.balance,
     commission: "0",
     notices,
-    fundChooserVisible,
-    openFundChooser: () => setFundChooserVisible(true),
-    closeFundChooser: () => setFundChooserVisible(false),
+    fundChooser,
   };
 }

@@ -6,7 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Loader } from "@/components/Loader";
 import { useVisit } from "@/services/query";
 import { useScreenPrivacy } from "@/services/screenPrivacy";
-import { COLORS } from "@/theme";
+import { COLORS, TONES } from "@/theme";
 
 import { TopBar } from "../shared/TopBar";
 import { chargesLine, type FundingAccount } from "./accounts";
@@ -75,10 +75,10 @@ export function FundingAccounts({ title, endpoint }: { title: string; endpoint: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.lightWhite },
   content: { padding: 16, gap: 12 },
-  headlineBox: { backgroundColor: "white", borderRadius: 12, padding: 16 },
+  headlineBox: { backgroundColor: TONES.card, borderRadius: 12, padding: 16 },
   headline: { textAlign: "center", color: COLORS.maincolor, fontSize: 15, fontWeight: "600" },
   heading: { marginTop: 8, fontSize: 16, fontWeight: "bold", color: COLORS.black },
-  card: { backgroundColor: "white", borderRadius: 12, padding: 16, alignItems: "center" },
+  card: { backgroundColor: TONES.card, borderRadius: 12, padding: 16, alignItems: "center" },
   copy: { position: "absolute", top: 12, right: 12 },
   copyIcon: { width: 22, height: 22, tintColor: COLORS.maincolor },
   bank: { fontSize: 15, color: COLORS.black },

@@ -1,14 +1,17 @@
-import { COLORS } from "@/theme";
+import { BADGE, COLORS, TONES } from "@/theme";
 
 export type BadgeColours = { statuscolor: string; textColor: string };
 
 export const LOADING_STATUS = "loading...";
-export const LOADING_COLOURS: BadgeColours = { statuscolor: COLORS.maincolor, textColor: "white" };
+export const LOADING_COLOURS: BadgeColours = {
+  statuscolor: COLORS.maincolor,
+  textColor: TONES.onMain,
+};
 
 const STATUS_COLOURS: Readonly<Record<string, BadgeColours>> = {
-  verify: { statuscolor: "rgba(144, 238, 144, 0.3)", textColor: "green" },
-  unverify: { statuscolor: "rgba(255, 182, 193, 0.3)", textColor: "red" },
-  "awaiting-review": { statuscolor: "rgba(255, 165, 0, 0.2)", textColor: "orange" },
+  verify: BADGE.verified,
+  unverify: BADGE.unverified,
+  "awaiting-review": BADGE.awaitingReview,
 };
 
 /** The badge colours of a status; a status the table does not know keeps the badge as it was. */
