@@ -25,7 +25,7 @@ const USER: Canned = {
 };
 
 type Case = {
-  route: string;
+  route: "butAirtime2" | "buyDataSection" | "kyc" | "dashboard";
   screen: ComponentType;
   /** The request whose answer comes after the user has left. */
   held: string;
@@ -112,7 +112,7 @@ async function openAndSend(subject: Case) {
     { ...layout, home: stub("/home"), login: stub("/login"), [subject.route]: subject.screen },
     "/home",
   );
-  act(() => router.push(`/${subject.route}`));
+  act(() => router.push(`/${subject.route}` as const));
   await subject.start?.();
   await waitFor(() => expect(service.requestsTo(subject.held)).toHaveLength(1));
 }

@@ -20,7 +20,7 @@ export function buildElectricityRecord(answer: unknown): ElectricityRecord {
       id: index + 1,
       planId: memberOf(entry, "serviceId") as CatalogueId,
       text,
-      icon: text.split(" ")[0].toLowerCase(),
+      icon: (text.split(" ")[0] ?? "").toLowerCase(),
     };
   });
 }

@@ -27,8 +27,9 @@ const soon = makeSoon(4000);
 const sameRows = (a: readonly SummaryRow[], b: readonly SummaryRow[]) =>
   JSON.stringify(a) === JSON.stringify(b);
 
-const firstTile = (tiles: readonly NetworkTile[]): SelectedNetwork =>
-  tiles.length > 0 ? { id: tiles[0].networkId, text: tiles[0].text } : {};
+function firstTile([first]: readonly NetworkTile[]): SelectedNetwork {
+  return first ? { id: first.networkId, text: first.text } : {};
+}
 
 /** The data form, its catalogue visit, the price toggle and the purchase flow. */
 export function useDataPurchase(phoneField: RefObject<TextInput | null>) {

@@ -136,10 +136,10 @@ describe("purchase flow", () => {
     expect(await screen.findByText("Airtime of ₦100 sent to 08031234567")).toBeOnTheScreen();
 
     expect(orders()).toHaveLength(1);
-    expect(orders()[0].body).toBe(
+    expect(orders()[0]?.body).toBe(
       JSON.stringify({ request: [ITEM], debit: "wallet", pin: "0000" }),
     );
-    expect(orders()[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(orders()[0]?.headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('"WALLET" proceeds at once to the PIN dialog', () => {

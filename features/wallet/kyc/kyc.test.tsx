@@ -64,7 +64,7 @@ describe("verification states", () => {
     expectBadge("Bvn Verfication", "loading...", COLORS.maincolor, "white");
     expectBadge("Email Verfication", "loading...", COLORS.maincolor, "white");
     await waitFor(() => expect(service.requestsTo(DETAILS)).toHaveLength(1));
-    expect(service.requestsTo(DETAILS)[0].headers.authorization).toBe("Bearer kyc-token");
+    expect(service.requestsTo(DETAILS)[0]?.headers.authorization).toBe("Bearer kyc-token");
 
     await act(async () => release());
     await waitFor(() => expect(badge("Bvn Verfication").text).toHaveTextContent("awaiting-review"));

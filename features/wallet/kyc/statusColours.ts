@@ -8,15 +8,13 @@ export const LOADING_COLOURS: BadgeColours = {
   textColor: TONES.onMain,
 };
 
-const STATUS_COLOURS: Readonly<Record<string, BadgeColours>> = {
-  verify: BADGE.verified,
-  unverify: BADGE.unverified,
-  "awaiting-review": BADGE.awaitingReview,
-};
+const STATUS_COLOURS: ReadonlyMap<string, BadgeColours> = new Map<string, BadgeColours>([
+  ["verify", BADGE.verified],
+  ["unverify", BADGE.unverified],
+  ["awaiting-review", BADGE.awaitingReview],
+]);
 
 /** The badge colours of a status; a status the table does not know keeps the badge as it was. */
 export function badgeColours(status: string, previous: BadgeColours): BadgeColours {
-  return Object.prototype.hasOwnProperty.call(STATUS_COLOURS, status)
-    ? STATUS_COLOURS[status]
-    : previous;
+  return STATUS_COLOURS.get(status) ?? previous;
 }
