@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import { COLORS } from "@/theme";
+import { COLORS, TONES } from "@/theme";
 
 const historyPicture = require("@/assets/icons/history.png");
 
@@ -24,7 +24,7 @@ export function Cardo() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 20, backgroundColor: "white", borderRadius: 12, padding: 16 },
+  card: { marginTop: 20, backgroundColor: TONES.card, borderRadius: 12, padding: 16 },
   titleRow: { flexDirection: "row", alignItems: "center", gap: 14, marginBottom: 10 },
   avatar: {
     width: 40,
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  avatarIcon: { width: 24, height: 24, tintColor: "white" },
+  avatarIcon: { width: 24, height: 24, tintColor: TONES.onMain },
   title: { fontSize: 16, fontWeight: "600", color: COLORS.black },
   body: { fontSize: 14, lineHeight: 20, color: COLORS.black },
 });

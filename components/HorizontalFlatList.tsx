@@ -2,7 +2,7 @@ import * as Clipboard from "expo-clipboard";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useScreenPrivacy } from "@/services/screenPrivacy";
-import { COLORS } from "@/theme";
+import { COLORS, TONES } from "@/theme";
 
 const copyPicture = require("@/assets/icons/copy.png");
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   card: {
     width: 200,
     height: 150,
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
     borderRadius: 12,
     padding: 12,
     alignItems: "center",
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   },
   copy: { position: "absolute", top: 10, right: 10 },
   copyIcon: { width: 20, height: 20, tintColor: COLORS.maincolor },
-  caption: { fontSize: 12, fontWeight: "bold", color: "#666", textTransform: "capitalize" },
+  caption: { fontSize: 12, fontWeight: "bold", color: TONES.caption, textTransform: "capitalize" },
   number: { marginVertical: 6, fontSize: 22, fontWeight: "bold", color: COLORS.black },
 });

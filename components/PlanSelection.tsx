@@ -1,5 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
+import { COLORS } from "@/theme";
+
 import { HR } from "./HR";
 import { SelectionSheet } from "./SelectionSheet";
 import { DEFAULT_HEADLINE, planRowText, type PlanRow, type RowId } from "./selectionRows";
@@ -35,8 +37,8 @@ export function PlanSelection({
       headline={headline}
       onCancel={onCancel}
       headlineSize={17}
-      // No limit of its own: as tall as the screen allows below the status bar, the list scrolling.
-      maxHeight="92%"
+      // No limit of its own: as tall as the screen allows, the list scrolling within.
+      maxHeight="100%"
     >
       <CategoryList category={data} itemSelected={itemSelected} />
     </SelectionSheet>
@@ -76,10 +78,10 @@ function CategoryList({
 }
 
 function Rule() {
-  return <HR color="#ccc" />;
+  return <HR color={COLORS.gray3} />;
 }
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 14 },
-  text: { fontSize: 15, color: "#333" },
+  text: { fontSize: 15, color: COLORS.black },
 });

@@ -1,6 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { iconFor } from "@/theme";
+import { COLORS, iconFor } from "@/theme";
 
 import { SelectionSheet } from "./SelectionSheet";
 import { DEFAULT_HEADLINE, type ProviderRow, type RowId } from "./selectionRows";
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   // About a seventh of the panel's width.
   pictureBox: { width: "14%", aspectRatio: 1 },
   picture: { width: "100%", height: "100%", borderRadius: 999 },
-  text: { flex: 1, fontSize: 16, fontWeight: "bold", color: "#333" },
+  text: { flex: 1, fontSize: 16, fontWeight: "bold", color: COLORS.black },
 });

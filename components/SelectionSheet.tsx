@@ -1,19 +1,10 @@
 import type { ReactNode } from "react";
-import {
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-} from "react-native";
+import { StyleSheet, Text, type DimensionValue } from "react-native";
 
-import { icons } from "@/theme";
+import { COLORS, SHEET } from "@/theme";
 
 import { HR } from "./HR";
+import { Sheet, SheetHeader } from "./sheet";
 
 export type SelectionSheetProps = {
   isVisible: boolean;
@@ -27,8 +18,8 @@ export type SelectionSheetProps = {
 };
 
 /**
- * The frame of a picker: a bottom panel over a dimmed backdrop, kept above the keyboard, with the
- * headline, a close icon and a rule above the list. Only the close icon and a row lead out.
+ * The frame of a picker: a bottom sheet with the headline, a close icon and a rule above the list.
+ * Only the close icon (and the back button) and a row lead out; a tap on the backdrop does nothing.
  */
 export function SelectionSheet({
   isVisible,
@@ -39,45 +30,25 @@ export function SelectionSheet({
   children,
 }: SelectionSheetProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onCancel}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
-      >
-        <View style={[styles.panel, { maxHeight }]} role="dialog" aria-label={headline}>
-          <View style={styles.header}>
-            <Text role="heading" style={[styles.headline, { fontSize: headlineSize }]}>
-              {headline}
-            </Text>
-            <Pressable role="button" aria-label="Close" hitSlop={10} onPress={onCancel}>
-              <Image source={icons.cancel} style={styles.close} />
-            </Pressable>
-          </View>
-          <HR color="#ccc" />
-          {children}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <Sheet
+      visible={isVisible}
+      title={headline}
+      onRequestClose={onCancel}
+      maxHeight={maxHeight}
+      panelStyle={styles.panel}
+    >
+      <SheetHeader onClose={onCancel} closeTint={COLORS.black}>
+        <Text role="heading" style={[styles.headline, { fontSize: headlineSize }]}>
+          {headline}
+        </Text>
+      </SheetHeader>
+      <HR color={COLORS.gray3} marginVertical={12} />
+      {children}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0, 0, 0, 0.5)" },
-  panel: {
-    width: "100%",
-    backgroundColor: "#ffffff",
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 20,
-  },
-  header: {
-    flexDirection: "row",
-    justifyContent: "space-between",
-    alignItems: "center",
-    marginBottom: 12,
-  },
-  headline: { fontWeight: "bold", color: "#333" },
-  close: { width: 20, height: 20, tintColor: "#333" },
+  panel: { paddingTop: SHEET.padding, paddingBottom: SHEET.padding },
+  headline: { fontWeight: "bold", color: COLORS.black },
 });

@@ -89,6 +89,16 @@ describe("what the pickers show", () => {
     expect(rowNames()).toEqual([]);
   }); // prettier-ignore
 
+  it("the provider panel is at most 450 points high; a tap on the backdrop does nothing", () => {
+    const { onCancel, itemSelected } = openProviders({ headline: "Select Provider" });
+    expect(screen.getByLabelText("Select Provider")).toHaveStyle({ maxHeight: 450 });
+    const backdrops = screen.getAllByTestId("sheet-backdrop", { includeHiddenElements: true });
+    fireEvent.press(backdrops[backdrops.length - 1]!);
+    expect(screen.getByRole("heading", { name: "Select Provider" })).toBeOnTheScreen();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(itemSelected).not.toHaveBeenCalled();
+  });
+
   it("a hidden picker shows nothing", () => {
     openProviders({ isVisible: false });
     expect(screen.queryByRole("heading")).toBeNull();

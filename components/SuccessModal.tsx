@@ -23,6 +23,7 @@ export function SuccessModal({ isVisible, message, callBack, children }: Success
   return (
     <OutcomeModal
       isVisible={isVisible}
+      title="Purchase succeeded"
       message={message}
       callBack={callBack}
       picture={icons.success}

@@ -59,7 +59,9 @@ async function median(run: () => unknown, rounds = ROUNDS): Promise<number> {
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const middle = times[Math.floor(times.length / 2)];
+  if (middle === undefined) throw new Error("A median needs at least one round");
+  return middle;
 }
 
 const nodeCodec: RecordCodec = {
@@ -71,7 +73,7 @@ const pakoCodec = createRecordCodec(pakoZlib);
 /** The plain way of building one character per byte, to show what the sliced one saves. */
 function naiveBase64(bytes: Uint8Array): string {
   let text = "";
-  for (let i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]);
+  for (const byte of bytes) text += String.fromCharCode(byte);
   return btoa(text);
 }
 
@@ -99,10 +101,9 @@ async function main() {
     const decode = await median(() => codec.decode(stored));
     results.push({ name, encode, decode });
   }
+  const floorDecode = results[0]?.decode ?? Number.NaN;
   for (const { name, encode, decode } of results) {
-    console.log(
-      `${name.padEnd(20)} ${ms(encode)}   ${ms(decode)}   ${times(decode, results[0].decode)}`,
-    );
+    console.log(`${name.padEnd(20)} ${ms(encode)}   ${ms(decode)}   ${times(decode, floorDecode)}`);
   }
 
   const compressed = pakoZlib.compress(encodeUtf8(json));
@@ -136,6 +137,7 @@ async function main() {
   });
   const floorRead = await median(() => {
     const [row] = select.all("data") as { data: string }[];
+    if (row === undefined) throw new Error("The stored record is gone");
     return nodeCodec.decode(row.data);
   });
   console.log("\nover better-sqlite3        store           get");

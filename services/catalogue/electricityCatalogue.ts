@@ -21,7 +21,7 @@ export function buildElectricityRecord(answer: unknown): ElectricityRecord {
       id: index + 1,
       planId: serviceId,
       text: serviceText,
-      icon: serviceText.split(" ")[0].toLowerCase(),
+      icon: (serviceText.split(" ")[0] ?? "").toLowerCase(),
     }),
   );
 }

@@ -74,7 +74,7 @@ describe("a subscription", () => {
     expect(checksSent()).toEqual([
       { debit: "wallet", request: { serviceID: 1000, decoderNumber: GOTV.number, decoder: 2 } },
     ]);
-    expect(JSON.stringify(service.sent(PURCHASE)[0].body)).toBe(
+    expect(JSON.stringify(service.sent(PURCHASE)[0]?.body)).toBe(
       JSON.stringify({
         request: [
           { decoder: 2, serviceID: JOLLI.planId, decoderNumber: GOTV.number, decoderName: GOTV.name },
@@ -251,7 +251,8 @@ describe("the catalogue visit", () => {
     await waitFor(async () => expect(await getProduct("cable")).not.toBeNull());
     first.unmount();
     const record = (await getProduct("cable")) as Record;
-    for (const row of record.package["2"]) if (row.planId === JOLLI.planId) row.amount = amount;
+    for (const row of record.package["2"] ?? [])
+      if (row.planId === JOLLI.planId) row.amount = amount;
     await replaceProduct("cable", record);
     service.seen.length = 0;
   }

@@ -4,15 +4,13 @@ import { HR } from "@/components/HR";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { PlanSelection } from "@/components/PlanSelection";
 import { ProviderSelection } from "@/components/ProviderSelection";
-import { COLORS, formStyles, iconFor } from "@/theme";
+import { COLORS, formStyles, iconFor, TONES } from "@/theme";
 
 import { CheckRow } from "../shared/CheckRow";
 import { ChoiceRow } from "../shared/ChoiceRow";
 import { vendingStyles } from "../shared/PhoneCard";
 import { VendingPage } from "../shared/VendingPage";
 import { useCable } from "./useCable";
-
-const FIELD_BORDER = "#f6f6f6";
 
 /** "/cable": a cable-TV package for a decoder, paid from the wallet. */
 export function Cable() {
@@ -22,7 +20,7 @@ export function Cable() {
     ? COLORS.maincolor
     : display.kind === "notFound"
       ? COLORS.red
-      : FIELD_BORDER;
+      : TONES.fieldEdge;
   return (
     <VendingPage title="Cable Tv Subscription" layers={cable.layers} busy={cable.busy}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -35,7 +33,7 @@ export function Cable() {
               picture={iconFor(cable.provider.icon)}
               onPress={() => cable.onOpenPicker("provider")}
             />
-            <HR color="#eee" marginVertical={14} />
+            <HR color={TONES.divider} marginVertical={14} />
             <View style={styles.notice}>
               <Text style={styles.noticeTitle}>{"Notice  !!!"}</Text>
               <Text style={styles.noticeText}>
@@ -101,8 +99,8 @@ export function Cable() {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 120 },
   notice: { backgroundColor: COLORS.maincolor, borderRadius: 12, padding: 14 },
-  noticeTitle: { color: "white", fontWeight: "bold", fontSize: 15, marginBottom: 4 },
-  noticeText: { color: "white", fontSize: 14, lineHeight: 20 },
+  noticeTitle: { color: TONES.onMain, fontWeight: "bold", fontSize: 15, marginBottom: 4 },
+  noticeText: { color: TONES.onMain, fontSize: 14, lineHeight: 20 },
   decoderInput: {
     ...formStyles.customInput,
     borderWidth: 1,
@@ -118,8 +116,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 16,
     paddingBottom: 20,
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
     borderTopWidth: 1,
-    borderTopColor: "#eee",
+    borderTopColor: TONES.divider,
   },
 });

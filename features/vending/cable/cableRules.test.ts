@@ -140,7 +140,7 @@ describe("Continue", () => {
     if (step.kind !== "order") throw new Error(step.kind);
     expect(step.order.amountLabel).toBe("₦6,200.00");
     expect(step.order.rows[1]).toEqual({ id: 2, key: "Amount", value: "₦6,200.00" });
-    expect(step.order.rows[3].value).toBe("GOTV JOLLI ");
+    expect(step.order.rows[3]?.value).toBe("GOTV JOLLI ");
   });
 });
 

@@ -60,9 +60,10 @@ export const providerChoiceOf = (row: Pick<CableProviderRow, "decoderId" | "icon
 /** The packages of a provider, by its id in text form; none when the record has no entry. */
 export function packagesOf(record: CableRecord, decoderId: CatalogueId | ""): CablePlanRow[] {
   if (decoderId === "") return [];
-  return Object.prototype.hasOwnProperty.call(record.package, String(decoderId))
+  const rows = Object.prototype.hasOwnProperty.call(record.package, String(decoderId))
     ? record.package[String(decoderId)]
-    : [];
+    : undefined;
+  return rows ?? [];
 }
 
 /** The package row after a pick: the name upper-cased, "  -  ", the price in naira. */

@@ -1,15 +1,14 @@
-import { useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Keyboard } from "react-native";
 
 import { makeSoon } from "@/components/toast";
-import { buildCableRecord, type CableRecord, type CatalogueId } from "@/services/catalogue";
+import { useOpenLoginWhen } from "@/features/shell/openLogin";
+import type { CableRecord, CatalogueId } from "@/services/catalogue";
+import { useVisit } from "@/services/query";
 
 import { REVISABLE } from "../flow/stages";
 import { usePurchaseFlow } from "../flow/usePurchaseFlow";
-import { fetchCatalogue, readCachedCatalogue, storeCatalogue } from "../shared/catalogueVisit";
-import { checkedName, readDecoderCheck, shownCheck } from "../shared/nameCheck";
-import { useNameCheck } from "../shared/useNameCheck";
+import { checkedName, shownCheck } from "../shared/nameCheck";
 import {
   continueStep,
   decoderCheckKey,
@@ -22,10 +21,10 @@ import {
   packagesOf,
   priceIn,
   providerChoiceOf,
-  readCableRecord,
   type PackageChoice,
   type ProviderChoice,
 } from "./cableRules";
+import { useCableCatalogue, useDecoderCheck } from "./queries";
 
 const soon = makeSoon(2000);
 
@@ -33,48 +32,31 @@ const EMPTY: CableRecord = { decoder: [], package: {} };
 
 export type Picker = "provider" | "package" | null;
 
+/** The provider a record selects, else the initial row with none selected. */
+function providerOf(record: CableRecord | null): ProviderChoice {
+  const row = record ? defaultProvider(record) : null;
+  return row ? providerChoiceOf(row) : INITIAL_PROVIDER;
+}
+
 /** The cable form, its catalogue visit, the decoder check and the purchase flow. */
 export function useCable() {
-  const router = useRouter();
   const flow = usePurchaseFlow();
-  const names = useNameCheck("confirmCable", readDecoderCheck);
+  const names = useDecoderCheck();
+  const visit = useVisit();
+  // The cached record stays on screen until the next visit; without one, the service's shows.
+  // The service's prices are charged either way.
+  const catalogue = useCableCatalogue(visit);
+  useOpenLoginWhen(catalogue.expired);
+  const shownRecord = catalogue.shown ?? EMPTY;
+  const fresh = catalogue.fresh;
 
-  // The record shown: the cached one when there was one, else the service's.
-  const [shownRecord, setShownRecord] = useState<CableRecord>(EMPTY);
-  // The service's record of this visit, whose prices are charged even while the cached one shows.
-  const [fresh, setFresh] = useState<CableRecord | null>(null);
-  const [provider, setProvider] = useState<ProviderChoice>(INITIAL_PROVIDER);
+  // The provider the user picked; until then the one the record shown selects.
+  const [picked, setPicked] = useState<ProviderChoice | null>(null);
+  const provider = picked ?? providerOf(catalogue.shown);
   const [decoderNumber, setDecoderNumber] = useState("");
   const [choice, setChoice] = useState<PackageChoice | null>(null);
   const [focused, setFocused] = useState(false);
   const [picker, setPicker] = useState<Picker>(null);
-
-  // One refresh per visit. A cached record stays on screen until the next visit; the fresh one is
-  // stored for it, and its prices are the ones charged.
-  useEffect(() => {
-    let shown = true;
-    const apply = (record: CableRecord) => {
-      setShownRecord(record);
-      const row = defaultProvider(record);
-      if (row) setProvider(providerChoiceOf(row));
-    };
-    (async () => {
-      const cached = await readCachedCatalogue("cable", readCableRecord);
-      if (!shown) return;
-      if (cached) apply(cached);
-      const answer = await fetchCatalogue("cable", buildCableRecord);
-      if (answer.kind === "fresh") {
-        await storeCatalogue("cable", answer.record);
-        if (!shown) return;
-        if (!cached) apply(answer.record);
-        setFresh(answer.record);
-      }
-      if (shown && answer.kind === "expired") router.navigate("/login");
-    })();
-    return () => {
-      shown = false;
-    };
-  }, [router]);
 
   const key = decoderCheckKey(provider.id, decoderNumber);
   const display = shownCheck(names.check, key);
@@ -91,7 +73,7 @@ export function useCable() {
 
   const handeleDecoderSelection = (icon: string, id: CatalogueId, text: string) => {
     setPicker(null);
-    setProvider({ id, icon, text });
+    setPicked({ id, icon, text });
     setChoice(null);
     names.clear();
   };
@@ -125,15 +107,17 @@ export function useCable() {
 
   // The service's prices arriving while the sheet or the PIN dialog is open: the attempt takes
   // the new price, and the sheet shows it again for confirmation.
-  const revised = useRef<CableRecord | null>(null);
-  useEffect(() => {
-    if (fresh === null || revised.current === fresh) return;
-    revised.current = fresh;
+  const reprice = () => {
     if (!REVISABLE.includes(flow.stage)) return;
     const step = continueStep(form, freshPrice);
     if (step.kind !== "order" || step.order.amountLabel === flow.layers.sheet.amount) return;
     flow.revise({ ...step.order, retry: () => latestContinue.current() });
-  });
+  };
+  const repriceWith = useEffectEvent(reprice);
+  const freshOfCachedVisit = catalogue.fromCache ? fresh : null;
+  useEffect(() => {
+    if (freshOfCachedVisit !== null) repriceWith();
+  }, [freshOfCachedVisit]);
 
   return {
     provider,

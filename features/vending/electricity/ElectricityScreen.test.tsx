@@ -55,7 +55,7 @@ function enterMeter(number: string) {
 
 const checksSent = () => service.sent(CHECK).map((request) => request.body);
 const orderItem = (index = 0) =>
-  (service.sent(PURCHASE)[index].body as { request: Record<string, unknown>[] }).request[0];
+  (service.sent(PURCHASE)[index]?.body as { request: Record<string, unknown>[] }).request[0];
 
 function pickCompany(name: string) {
   fireEvent.press(screen.getByRole("button", { name: /^Select Provider / }));

@@ -13,7 +13,7 @@ import {
 import { HR } from "@/components/HR";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { ProviderSelection } from "@/components/ProviderSelection";
-import { COLORS, formStyles, iconFor, icons } from "@/theme";
+import { COLORS, formStyles, iconFor, icons, TONES } from "@/theme";
 
 import { CheckRow } from "../shared/CheckRow";
 import { ChoiceRow } from "../shared/ChoiceRow";
@@ -23,7 +23,6 @@ import { PRESET_AMOUNTS, presetLabel, type MeterTypeLabel } from "./electricityR
 import { TokenRow } from "./TokenRow";
 import { useElectricity } from "./useElectricity";
 
-const FIELD_BORDER = "#f6f6f6";
 const PRESET_ROWS = [PRESET_AMOUNTS.slice(0, 3), PRESET_AMOUNTS.slice(3, 6)];
 
 /** "/electricity": a prepaid token or a postpaid bill for a meter, paid from the wallet. */
@@ -53,7 +52,7 @@ export function Electricity() {
                 picture={iconFor(elec.company.icon)}
                 onPress={elec.onOpenPicker}
               />
-              <HR color="#eee" marginVertical={14} />
+              <HR color={TONES.divider} marginVertical={14} />
               <View style={styles.toggles}>
                 <TypeToggle label="Prepaid" chosen={elec.typeLabel} onPress={elec.onPrepaid} />
                 <TypeToggle label="Postpaid" chosen={elec.typeLabel} onPress={elec.onPostpaid} />
@@ -72,10 +71,10 @@ export function Electricity() {
                 autoComplete="off"
                 autoCorrect={false}
                 placeholder="Enter Meter Number"
-                placeholderTextColor="#ccc"
+                placeholderTextColor={COLORS.gray3}
                 style={[
                   styles.meterInput,
-                  { borderColor: elec.focused ? COLORS.maincolor : FIELD_BORDER },
+                  { borderColor: elec.focused ? COLORS.maincolor : TONES.fieldEdge },
                 ]}
               />
               <CheckRow
@@ -121,7 +120,7 @@ export function Electricity() {
                     placeholder="50-50,000"
                     style={styles.amountInput}
                   />
-                  <HR color="#ccc" />
+                  <HR color={COLORS.gray3} />
                 </View>
                 <Pressable role="button" aria-label="Pay" onPress={elec.onPay}>
                   <Text style={[formStyles.customButton, styles.pay]}>Pay</Text>
@@ -175,12 +174,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: "#f6f6f6",
-    backgroundColor: "#f6f6f6",
+    borderColor: TONES.fieldEdge,
+    backgroundColor: TONES.fieldEdge,
     alignItems: "center",
   },
   toggleSelected: { borderColor: COLORS.maincolor, backgroundColor: COLORS.maincolorLight },
-  toggleText: { fontSize: 15, fontWeight: "600", color: "#333" },
+  toggleText: { fontSize: 15, fontWeight: "600", color: COLORS.black },
   toggleTextSelected: { color: COLORS.maincolor },
   badge: {
     position: "absolute",
@@ -199,11 +198,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.maincolorLight,
     alignItems: "center",
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
   },
   presetMarked: { borderColor: COLORS.maincolor },
-  presetSign: { fontSize: 12, color: "#333" },
-  presetText: { fontSize: 16, fontWeight: "bold", color: "#333" },
+  presetSign: { fontSize: 12, color: COLORS.black },
+  presetText: { fontSize: 16, fontWeight: "bold", color: COLORS.black },
   markedText: { color: COLORS.maincolor },
   amountRow: { flexDirection: "row", alignItems: "center", gap: 10, marginTop: 6 },
   amountSign: { fontSize: 20, fontWeight: "bold", color: COLORS.black },

@@ -2,18 +2,13 @@ import { useEffect, useRef, useState } from "react";
 import { Keyboard } from "react-native";
 
 import { makeSoon } from "@/components/toast";
-import {
-  buildElectricityRecord,
-  type CatalogueId,
-  type ElectricityRecord,
-} from "@/services/catalogue";
+import type { CatalogueId } from "@/services/catalogue";
 import { contactEmail } from "@/services/config";
+import { useVisit } from "@/services/query";
 
 import type { Receipt } from "../flow/usePurchaseFlow";
 import { usePurchaseFlow } from "../flow/usePurchaseFlow";
-import { fetchCatalogue, readCachedCatalogue, storeCatalogue } from "../shared/catalogueVisit";
-import { checkedName, readMeterCheck, shownCheck } from "../shared/nameCheck";
-import { useNameCheck } from "../shared/useNameCheck";
+import { checkedName, shownCheck } from "../shared/nameCheck";
 import {
   ELECTRICITY_TOASTS,
   firstCompany,
@@ -23,14 +18,13 @@ import {
   meterCheckProblem,
   meterCheckRequest,
   payStep,
-  readElectricityRecord,
   type CompanyChoice,
   type MeterInputs,
   type MeterType,
-  type MeterTypeLabel,
   type PayInputs,
 } from "./electricityRules";
 import { prepaidToken } from "./prepaidToken";
+import { useElectricityCatalogue, useMeterCheck } from "./queries";
 
 const soon = makeSoon(2000);
 
@@ -44,42 +38,26 @@ function tokenOf(receipt: Receipt | null): string | null {
 /** The electricity form, its company list, the meter check and the purchase flow. */
 export function useElectricity() {
   const flow = usePurchaseFlow();
-  const names = useNameCheck("electrictyChecker", readMeterCheck);
+  const names = useMeterCheck();
+  const visit = useVisit();
+  // A cached list shows at once and the fresh one waits for the next visit; without one, the
+  // service's shows. Every failure, an expired session included, leaves the screen as it is.
+  const catalogue = useElectricityCatalogue(visit);
+  const companies = catalogue.shown ?? [];
 
-  const [company, setCompany] = useState<CompanyChoice>(INITIAL_COMPANY);
-  const [companies, setCompanies] = useState<ElectricityRecord>([]);
-  const [meterType, setMeterType] = useState<MeterType>("");
-  const [typeLabel, setTypeLabel] = useState<MeterTypeLabel>("Prepaid");
+  // The company the user picked; until then the list's first.
+  const [picked, setPicked] = useState<CompanyChoice | null>(null);
+  const company = picked ?? firstCompany(companies) ?? INITIAL_COMPANY;
+  // The type the user chose; until then prepaid once a list is shown, and none before. A type
+  // chosen before the list came stays chosen: the toggles show it.
+  const [chosenType, setChosenType] = useState<1 | 2 | null>(null);
+  const meterType: MeterType = chosenType ?? (catalogue.shown !== null ? 1 : "");
+  const typeLabel = METER_TYPE_LABELS[chosenType ?? 1];
   const [meterNumber, setMeterNumber] = useState("");
   const [focused, setFocused] = useState(false);
   const [amount, setAmount] = useState("");
   const [preset, setPreset] = useState<number | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-
-  // One refresh per visit; a cached list is shown at once and the fresh one waits for the next
-  // visit. Every failure leaves the screen as it is.
-  useEffect(() => {
-    let shown = true;
-    const apply = (list: ElectricityRecord) => {
-      setCompanies(list);
-      const first = firstCompany(list);
-      if (first) setCompany(first);
-      // A type the user chose before the list came stays: the toggles show it.
-      setMeterType((type) => (type === "" ? 1 : type));
-    };
-    (async () => {
-      const cached = await readCachedCatalogue("electricity", readElectricityRecord);
-      if (!shown) return;
-      if (cached) apply(cached);
-      const answer = await fetchCatalogue("electricity", buildElectricityRecord);
-      if (answer.kind !== "fresh") return;
-      if (!cached && shown) apply(answer.record);
-      await storeCatalogue("electricity", answer.record);
-    })();
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const inputs: MeterInputs = { meterNumber, providerId: company.id, meterType };
   const display = shownCheck(names.check, meterCheckKey(inputs));
@@ -119,13 +97,12 @@ export function useElectricity() {
   const handeleElecSelection = (icon: string, id: CatalogueId, text: string) => {
     setPickerOpen(false);
     if (id !== company.id) names.clear();
-    setCompany({ id, icon, text });
+    setPicked({ id, icon, text });
   };
 
   const chooseType = (type: 1 | 2) => {
     if (type !== meterType) names.clear();
-    setMeterType(type);
-    setTypeLabel(METER_TYPE_LABELS[type]);
+    setChosenType(type);
   };
 
   const changeMeterNumber = (text: string) => {

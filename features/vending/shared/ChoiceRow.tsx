@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from "react-native";
 
-import { COLORS, icons } from "@/theme";
+import { COLORS, icons, TONES } from "@/theme";
 
 export type ChoiceRowProps = {
   /** The accessible name: what the row chooses, then what it shows. */
@@ -33,10 +33,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: "#f6f6f6",
+    backgroundColor: TONES.fieldEdge,
   },
   picture: { width: 40, height: 40, borderRadius: 20 },
   text: { flex: 1, fontSize: 15, fontWeight: "600", color: COLORS.black },
-  placeholder: { color: "#ccc" },
+  placeholder: { color: COLORS.gray3 },
   chevron: { width: 22, height: 22, tintColor: COLORS.black },
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Alert, Pressable, Text, View } from "react-native";
 
+import { QueryClientWrapper } from "@/jest/queryClientWrapper";
 import type { ServiceResult } from "@/services/http";
 
 import { checkKeyOf, readDecoderCheck, shownCheck } from "./nameCheck";
@@ -11,8 +12,11 @@ function heldChecks() {
   const waiting = new Map<string, (result: ServiceResult) => void>();
   const ask: AskService = (_endpoint, body) =>
     new Promise((resolve) => waiting.set(JSON.stringify(body), resolve));
-  const answer = (number: string, result: ServiceResult) =>
-    act(async () => waiting.get(JSON.stringify({ number }))?.(result));
+  const answer = async (number: string, result: ServiceResult) => {
+    const asked = JSON.stringify({ number });
+    await waitFor(() => expect(waiting.has(asked)).toBe(true));
+    await act(async () => waiting.get(asked)?.(result));
+  };
   return { ask, answer, asked: () => [...waiting.keys()] };
 }
 
@@ -47,7 +51,10 @@ function open(ask: AskService) {
   function Screen() {
     return <Harness ask={ask} />;
   }
-  return renderRouter({ index: Screen, login: () => <Text>login page</Text> }, { initialUrl: "/" });
+  return renderRouter(
+    { index: Screen, login: () => <Text>login page</Text> },
+    { initialUrl: "/", wrapper: QueryClientWrapper },
+  );
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
@@ -79,7 +86,7 @@ describe("a name check's answer counts only for what it asked about", () => {
     open(checks.ask);
     press("Check 111");
     press("Check 111");
-    expect(checks.asked()).toEqual([JSON.stringify({ number: "111" })]);
+    await waitFor(() => expect(checks.asked()).toEqual([JSON.stringify({ number: "111" })]));
     await checks.answer("111", found("Ada Obi"));
     expect(screen.getByText("111: Ada Obi")).toBeOnTheScreen();
   });

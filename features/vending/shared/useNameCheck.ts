@@ -1,3 +1,4 @@
+import { useMutation } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 
@@ -34,6 +35,17 @@ export function useNameCheck(
   ask: AskService = askService,
 ): NameCheck {
   const router = useRouter();
+  // Each check is sent once, as it was asked; it resolves to the answer and never throws.
+  const request = useMutation({
+    mutationKey: ["nameCheck", endpoint],
+    mutationFn: async (body: unknown): Promise<ServiceResult> => {
+      try {
+        return await ask(endpoint, body);
+      } catch {
+        return { ok: false };
+      }
+    },
+  });
   const [check, setCheck] = useState<KeyedCheck | null>(null);
   // Checks on their way, by key: leaving the field and pressing Continue ask only once.
   const asking = useRef(new Set<string>());
@@ -50,13 +62,7 @@ export function useNameCheck(
     if (asking.current.has(key)) return;
     asking.current.add(key);
     void (async () => {
-      let result: ServiceResult;
-      try {
-        result = await ask(endpoint, body);
-      } catch {
-        result = { ok: false };
-      }
-      const outcome = read(result);
+      const outcome = read(await request.mutateAsync(body));
       asking.current.delete(key);
       if (!shown.current) return;
       setCheck((current) =>
