@@ -12,6 +12,7 @@ module.exports = defineConfig([
       "node_modules/*",
       "artifacts/*",
       "test-results/*",
+      ".tmp/*",
     ],
   },
   {
