@@ -1,7 +1,7 @@
 // One command for a new user: build the web client, start the local service on loopback with its
 // demo account, serve the build, print the URL to open.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { appendFileSync, existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 
@@ -59,7 +59,12 @@ function startService() {
 
 buildWeb();
 const service = await startService();
-await serveWeb({ dir: join(root, dist), port: webPort });
+// Journeys read the violation reports from this file; otherwise they go to the console.
+const reportFile = env.QUILLO_CSP_REPORT_FILE;
+const onCspReport = reportFile
+  ? (report) => appendFileSync(reportFile, JSON.stringify(report) + "\n")
+  : undefined;
+await serveWeb({ dir: join(root, dist), port: webPort, serviceUrl, onCspReport });
 console.log(`\nOpen http://127.0.0.1:${webPort} in a browser (Ctrl+C stops everything).`);
 
 const stop = () => {

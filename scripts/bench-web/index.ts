@@ -96,7 +96,7 @@ async function serveSite(
   dist: string,
   texts: Record<string, string>,
 ): Promise<BenchSite> {
-  const upstream = await serveWeb({ dir: dist, port: 0 });
+  const upstream = await serveWeb({ dir: dist, port: 0, serviceUrl });
   const proxy = await countingProxy((upstream.address() as AddressInfo).port);
   return {
     label,
