@@ -1,6 +1,12 @@
 import { defineConfig } from "@playwright/test";
 
-import { E2E_DIST, E2E_SERVICE_URL, E2E_WEB_PORT, E2E_WEB_URL } from "./e2e/ports";
+import {
+  E2E_CSP_REPORTS,
+  E2E_DIST,
+  E2E_SERVICE_URL,
+  E2E_WEB_PORT,
+  E2E_WEB_URL,
+} from "./e2e/ports";
 import { CHROMIUM_ARGS, chromiumPath } from "./scripts/chromium";
 
 export default defineConfig({
@@ -36,6 +42,7 @@ export default defineConfig({
       QUILLO_DIST: E2E_DIST,
       QUILLO_DB_FILE: ":memory:",
       QUILLO_TEST_CONTROL: "1",
+      QUILLO_CSP_REPORT_FILE: E2E_CSP_REPORTS,
       EXPO_PUBLIC_SERVICE_URL: E2E_SERVICE_URL,
       EXPO_PUBLIC_CONTACT_EMAIL: "support@quillo.test",
     },

@@ -1,4 +1,5 @@
 import { Stack } from "expo-router";
+import Head from "expo-router/head";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -16,6 +17,10 @@ export function RootLayout() {
   if (configProblem !== null) return <BuildProblem message={configProblem} />;
   return (
     <SafeAreaProvider>
+      {/* The pre-rendered pages' title; phones have no use for it. */}
+      <Head>
+        <title>Quillo</title>
+      </Head>
       <Stack screenOptions={screenOptions} />
       <RootOverlays />
     </SafeAreaProvider>

@@ -29,7 +29,16 @@ export type CountingProxy = {
   close: () => Promise<void>;
 };
 
-export async function countingProxy(upstreamPort: number, port = 0): Promise<CountingProxy> {
+export type ProxyOptions = {
+  port?: number;
+  /** Response headers to leave out (lower case). */
+  dropHeaders?: string[];
+};
+
+export async function countingProxy(
+  upstreamPort: number,
+  { port = 0, dropHeaders = [] }: ProxyOptions = {},
+): Promise<CountingProxy> {
   let transfers: Transfer[] = [];
   let open = 0;
   let lastActivity = Date.now();
@@ -65,6 +74,7 @@ export async function countingProxy(upstreamPort: number, port = 0): Promise<Cou
       },
       (answer) => {
         const headers = { ...answer.headers };
+        for (const name of dropHeaders) delete headers[name];
         type = String(headers["content-type"] ?? "")
           .split(";")[0]
           .trim();

@@ -10,13 +10,15 @@
  */
 import { chromium, type Browser, type BrowserContext } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { cpus, release, tmpdir, totalmem } from "node:os";
 import { join } from "node:path";
 
+import { OFFLINE_TEXT } from "../../components/offlineText";
 import { DEMO } from "../../server/src/seed/fixtures";
 import { CHROMIUM_ARGS, chromiumPath } from "../chromium";
+import { writeServiceWorker } from "../exportWeb.mjs";
 import { serveWeb } from "../serveWeb.mjs";
 import { BARE_ROW_TEXT, writeBareApp } from "./bareApp";
 import { countingProxy, type Transfer } from "./countingProxy";
@@ -36,7 +38,6 @@ import {
 
 const ROOT = join(__dirname, "..", "..");
 const SPLASH_DELAY_MS = 3000;
-const OFFLINE_TEXT = "You are offline";
 const SECOND_VISIT_GOAL_BYTES = 10 * 1024;
 const SIGNED_IN_GOAL_MS = 2356;
 
@@ -75,35 +76,52 @@ function startService(): Promise<ChildProcess> {
   });
 }
 
-/** Files of a web build that belong to SQLite: the wasm, its worker and the chunk that opens it. */
+/**
+ * Files of a web build that belong to SQLite: the wasm, its worker, and the chunk of expo-sqlite
+ * (the one that starts the worker, so it names the worker's file).
+ */
 function sqliteFiles(dist: string): Set<string> {
   const files = filesOf(dist).filter((file) => /\.(js|wasm)$/.test(file.path));
+  const worker = files.find((file) => /\/worker-[0-9a-f]+\.js$/.test(file.path));
+  const workerName = worker?.path.split("/").pop();
   return new Set(
     files
       .filter(
         (file) =>
           file.path.endsWith(".wasm") ||
-          /\/worker-[0-9a-f]+\.js$/.test(file.path) ||
-          (!/\/entry-[0-9a-f]+\.js$/.test(file.path) &&
-            readFileSync(join(dist, file.path), "utf8").includes("openDatabaseAsync")),
+          file === worker ||
+          (workerName !== undefined &&
+            !/\/entry-[0-9a-f]+\.js$/.test(file.path) &&
+            readFileSync(join(dist, file.path), "utf8").includes(workerName)),
       )
       .map((file) => `/${file.path}`),
   );
+}
+
+/** The scripts a page loads before it runs: its <script src> tags. */
+function pageScripts(dist: string): Set<string> {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]));
 }
 
 async function serveSite(
   label: string,
   dist: string,
   texts: Record<string, string>,
+  { policy }: { policy: boolean },
 ): Promise<BenchSite> {
   const upstream = await serveWeb({ dir: dist, port: 0, serviceUrl });
-  const proxy = await countingProxy((upstream.address() as AddressInfo).port);
+  // The bare app starts its SQLite worker from a blob:, which this app's policy refuses.
+  const proxy = await countingProxy((upstream.address() as AddressInfo).port, {
+    dropHeaders: policy ? [] : ["content-security-policy"],
+  });
   return {
     label,
     origin: `http://127.0.0.1:${proxy.port}`,
     proxy,
     texts,
     sqlite: sqliteFiles(dist),
+    scripts: pageScripts(dist),
   };
 }
 
@@ -123,7 +141,7 @@ async function signIn(browser: Browser, site: BenchSite): Promise<BrowserContext
   return context;
 }
 
-type BenchSite = Site & { sqlite: Set<string> };
+type BenchSite = Site & { sqlite: Set<string>; scripts: Set<string> };
 
 type Round = {
   cold: Visit;
@@ -133,6 +151,25 @@ type Round = {
   signedIn?: Visit;
 };
 
+/** Whether `path` opens with the network off, showing `mark`, and nothing reaches the server. */
+async function opensOffline(context: BrowserContext, site: BenchSite, mark: string) {
+  await context.setOffline(true);
+  try {
+    const shown = await visit(context, site, {
+      path: "/",
+      until: mark,
+      quietMs: 0,
+      timeoutMs: 20_000,
+      offline: true,
+    });
+    return shown.transfers.length === 0;
+  } catch {
+    return false;
+  } finally {
+    await context.setOffline(false);
+  }
+}
+
 async function appRound(
   browser: Browser,
   site: BenchSite,
@@ -141,15 +178,7 @@ async function appRound(
   const context = await newSiteContext(browser, site);
   const cold = await visit(context, site, { path: "/", until: "welcome" });
   const second = await visit(context, site, { path: "/", until: "welcome" });
-  await context.setOffline(true);
-  const offline = await visit(context, site, {
-    path: "/",
-    until: "offline",
-    quietMs: 0,
-    timeoutMs: 20_000,
-  })
-    .then(() => true)
-    .catch(() => false);
+  const offline = await opensOffline(context, site, "offline");
   await context.close();
 
   const fresh = await newSiteContext(browser, site);
@@ -169,15 +198,7 @@ async function bareRound(browser: Browser, site: BenchSite): Promise<Round> {
   const context = await newSiteContext(browser, site);
   const cold = await visit(context, site, { path: "/", until: "row", heap: true });
   const second = await visit(context, site, { path: "/", until: "row" });
-  await context.setOffline(true);
-  const offline = await visit(context, site, {
-    path: "/",
-    until: "firstText",
-    quietMs: 0,
-    timeoutMs: 20_000,
-  })
-    .then(() => true)
-    .catch(() => false);
+  const offline = await opensOffline(context, site, "firstText");
   await context.close();
   return { cold, second, offline };
 }
@@ -244,12 +265,17 @@ function rows(app: Measured, bare: Measured, hermes: { app?: number; bare?: numb
   return [
     { figure: "entry JS, gzip", unit: "B", ...entry, goal: upTo(0.9, entry) },
     {
+      figure: 'JS that "/" loads before it runs (its script tags), gzip',
+      unit: "B",
+      ...both((r, site) => bytesOf(r.cold.transfers, (path) => site.scripts.has(path))),
+    },
+    {
       figure: 'JS + wasm + HTML, first visit to "/", gzip',
       unit: "B",
       ...both((r) => bytesOf(r.cold.transfers.filter(isCode))),
     },
     {
-      figure: 'all bytes, first visit to "/"',
+      figure: `all bytes, first visit to "/" (with a service worker's precache)`,
       unit: "B",
       ...both((r) => bytesOf(r.cold.transfers)),
     },
@@ -345,6 +371,9 @@ async function main() {
       cacheDir: join(work, "app-cache"),
       env: appEnv,
     });
+    // As scripts/exportWeb.mjs does after its export (without it, the app has no service worker).
+    if (existsSync(join(ROOT, "web", "serviceWorker.js")))
+      writeServiceWorker(join(work, "app-web"));
     exportBuild({
       cwd: bareDir,
       platform: "web",
@@ -371,12 +400,18 @@ async function main() {
       hermes.bare = hermesBundleBytes(join(work, "bare-android"));
     }
 
-    const appSite = await serveSite("this app", join(work, "app-web"), {
-      welcome: "Welcome to Quillo",
-      balance: "₦50,000.00",
-      offline: OFFLINE_TEXT,
-    });
-    const bareSite = await serveSite("bare app", join(work, "bare-web"), { row: BARE_ROW_TEXT });
+    const appSite = await serveSite(
+      "this app",
+      join(work, "app-web"),
+      { welcome: "Welcome to Quillo", balance: "₦50,000.00", offline: OFFLINE_TEXT },
+      { policy: true },
+    );
+    const bareSite = await serveSite(
+      "bare app",
+      join(work, "bare-web"),
+      { row: BARE_ROW_TEXT },
+      { policy: false },
+    );
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const signedIn = await signIn(browser, appSite);

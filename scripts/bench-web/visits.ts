@@ -38,11 +38,12 @@ export type Visit = {
 
 export async function throttledPage(
   context: BrowserContext,
+  { offline = false } = {},
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+  await cdp.send("Network.emulateNetworkConditions", { ...SLOW_4G, offline });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   return { page, cdp };
 }
@@ -80,6 +81,8 @@ export type VisitOptions = {
   /** Milliseconds without a request after which the visit counts as settled. */
   quietMs?: number;
   timeoutMs?: number;
+  /** No network at all for the page. */
+  offline?: boolean;
 };
 
 /** Opens `path` in a fresh throttled page of `context`, waits for `until`, then for quiet. */
@@ -89,7 +92,7 @@ export async function visit(
   options: VisitOptions,
 ): Promise<Visit> {
   site.proxy.reset();
-  const { page, cdp } = await throttledPage(context);
+  const { page, cdp } = await throttledPage(context, { offline: options.offline });
   try {
     await page.goto(options.path, { waitUntil: "commit", timeout: options.timeoutMs });
     await waitForMark(page, options.until, options.timeoutMs);
