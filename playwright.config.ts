@@ -1,12 +1,6 @@
 import { defineConfig } from "@playwright/test";
 
-import {
-  E2E_CSP_REPORTS,
-  E2E_DIST,
-  E2E_SERVICE_URL,
-  E2E_WEB_PORT,
-  E2E_WEB_URL,
-} from "./e2e/ports";
+import { E2E_CSP_REPORTS, E2E_DIST, E2E_SERVICE_URL, E2E_WEB_PORT, E2E_WEB_URL } from "./e2e/ports";
 import { CHROMIUM_ARGS, chromiumPath } from "./scripts/chromium";
 
 export default defineConfig({
