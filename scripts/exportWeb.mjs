@@ -1,10 +1,10 @@
 // Builds the web client: `expo export -p web` with the arguments given (default output "dist"),
-// then the service worker sw.js for exactly that build.
+// then the splash page's extra scripts and the service worker sw.js for exactly that build.
 //
 //   node scripts/exportWeb.mjs [--output-dir dist] [--clear]
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -32,14 +32,16 @@ const NEVER = [
  * What the service worker stores when it installs: every script, wasm and picture of the build, the
  * manifest and its icons, and the start page "/". The other pre-rendered pages are kept as they are
  * visited: once the app runs, it draws every screen itself, so a first visit does not download 28
- * pages of HTML that a client-side navigation never asks for.
+ * pages of HTML that a client-side navigation never asks for. `first` goes first, in its order.
  */
-export function precacheList(files) {
-  return files
+export function precacheList(files, first = []) {
+  const all = files
     .filter((path) => !NEVER.some((rule) => rule.test(path)))
     .filter((path) => !path.endsWith(".html") || path === "index.html")
     .map((path) => (path === "index.html" ? "/" : `/${path}`))
     .sort();
+  const head = first.filter((url) => all.includes(url));
+  return [...head, ...all.filter((url) => !head.includes(url))];
 }
 
 /** A version that changes with any file of the build. */
@@ -56,16 +58,65 @@ export function buildVersion(dir, files) {
   return hash.digest("hex").slice(0, 16);
 }
 
-/** Writes sw.js into the exported build in `dir`. */
-export function writeServiceWorker(dir) {
+/** The screens the splash opens after its three seconds (the welcome screen, or the login). */
+const SPLASH_NEXT = ["loginOption", "login"];
+
+/** The script chunk and the preloaded pictures of each screen the splash leads to. */
+export function splashNext(dir) {
+  const chunkDir = join(dir, "_expo", "static", "js", "web");
+  const chunks = existsSync(chunkDir) ? readdirSync(chunkDir) : [];
+  const scripts = [];
+  const pictures = [];
+  for (const screen of SPLASH_NEXT) {
+    const chunk = chunks.find((name) => new RegExp(`^${screen}-[0-9a-f]{32}\\.js$`).test(name));
+    if (chunk !== undefined) scripts.push(`/_expo/static/js/web/${chunk}`);
+    const page = join(dir, `${screen}.html`);
+    if (!existsSync(page)) continue;
+    for (const match of readFileSync(page, "utf8").matchAll(PRELOADED_PICTURE)) {
+      pictures.push(match[1]);
+    }
+  }
+  return { scripts, pictures };
+}
+
+const PRELOADED_PICTURE = /<link rel="preload" as="image" href="([^"]+)"/g;
+
+/**
+ * The splash page loads the next screens' chunks as more deferred scripts. They only define
+ * modules, so when the timer fires the screen renders at once instead of suspending on a lazy
+ * import (which React reveals up to 300 ms late).
+ */
+export function addSplashScripts(dir, scripts) {
+  const index = join(dir, "index.html");
+  const html = readFileSync(index, "utf8");
+  const tags = scripts
+    .filter((src) => !html.includes(`src="${src}"`))
+    .map((src) => `<script src="${src}" defer></script>`)
+    .join("");
+  writeFileSync(index, html.replace("</body>", `${tags}</body>`));
+}
+
+/** Writes sw.js into the exported build in `dir`; `first` is cached before the rest. */
+export function writeServiceWorker(dir, first = []) {
   const files = filesUnder(dir);
-  const build = { version: buildVersion(dir, files), precache: precacheList(files) };
+  const build = { version: buildVersion(dir, files), precache: precacheList(files, first) };
   const source = readFileSync(join(root, "web", "serviceWorker.js"), "utf8");
   writeFileSync(join(dir, "sw.js"), `const BUILD = ${JSON.stringify(build)};\n${source}`);
   return build;
 }
 
-/** Runs `expo export -p web` with `args` in the project, then writes its service worker. */
+/**
+ * What every web build gets after Expo's export: the splash's extra scripts, then sw.js, which
+ * caches the next screens' pictures first (the worker installs while the splash is shown, so the
+ * welcome screen's backdrop is already here when its turn comes).
+ */
+export function finishWebBuild(dir) {
+  const next = splashNext(dir);
+  addSplashScripts(dir, next.scripts);
+  return writeServiceWorker(dir, [...next.pictures, ...next.scripts]);
+}
+
+/** Runs `expo export -p web` with `args` in the project, then finishes the build. */
 export function exportWeb(args = [], { env = process.env, stdio = "inherit" } = {}) {
   const at = args.indexOf("--output-dir");
   const outputDir = resolve(root, at >= 0 ? args[at + 1] : "dist");
@@ -75,7 +126,7 @@ export function exportWeb(args = [], { env = process.env, stdio = "inherit" } = 
     env,
   });
   if (result.status !== 0) return false;
-  writeServiceWorker(outputDir);
+  finishWebBuild(outputDir);
   return true;
 }
 

@@ -7,9 +7,24 @@
 const CACHE = `quillo-${BUILD.version}`;
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
-self.addEventListener("install", (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(BUILD.precache)));
-});
+// Two downloads at a time: the page that registered the worker keeps connections of its own.
+const PARALLEL = 2;
+
+/** Caches the whole list, in its order; any failure fails the install, which is then retried. */
+async function precache() {
+  const cache = await caches.open(CACHE);
+  const queue = [...BUILD.precache];
+  const next = async () => {
+    for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
+      const answer = await fetch(url);
+      if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
+      await cache.put(url, answer);
+    }
+  };
+  await Promise.all(Array.from({ length: PARALLEL }, next));
+}
+
+self.addEventListener("install", (event) => event.waitUntil(precache()));
 
 self.addEventListener("activate", (event) => {
   event.waitUntil(

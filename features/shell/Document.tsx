@@ -3,20 +3,10 @@ import type { PropsWithChildren } from "react";
 
 import { COLORS } from "@/theme/colors";
 
-/**
- * Registers the service worker once the page has loaded (production builds only). On the splash it
- * waits until the app has moved on: the splash's seconds are for loading the screen that follows,
- * not for the worker's copy of the whole build.
- */
-const REGISTER_SERVICE_WORKER = `if ("serviceWorker" in navigator) addEventListener("load", function () {
-  function register() { navigator.serviceWorker.register("/sw.js").catch(function () {}); }
-  if (location.pathname !== "/" || !window.navigation) return register();
-  navigation.addEventListener("navigatesuccess", function moved() {
-    if (location.pathname === "/") return;
-    navigation.removeEventListener("navigatesuccess", moved);
-    register();
-  });
-});`;
+/** Registers the service worker once the page has loaded (production builds only). */
+const REGISTER_SERVICE_WORKER =
+  'if ("serviceWorker" in navigator) addEventListener("load", function () {' +
+  ' navigator.serviceWorker.register("/sw.js").catch(function () {}); });';
 
 /**
  * The HTML document around every pre-rendered page of the web build: Expo's own head and body, plus

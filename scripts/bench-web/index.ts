@@ -10,7 +10,7 @@
  */
 import { chromium, type Browser, type BrowserContext } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { cpus, release, tmpdir, totalmem } from "node:os";
 import { join } from "node:path";
@@ -18,7 +18,7 @@ import { join } from "node:path";
 import { OFFLINE_TEXT } from "../../components/offlineText";
 import { DEMO } from "../../server/src/seed/fixtures";
 import { CHROMIUM_ARGS, chromiumPath } from "../chromium";
-import { writeServiceWorker } from "../exportWeb.mjs";
+import { finishWebBuild } from "../exportWeb.mjs";
 import { serveWeb } from "../serveWeb.mjs";
 import { BARE_ROW_TEXT, writeBareApp } from "./bareApp";
 import { countingProxy, type Transfer } from "./countingProxy";
@@ -149,6 +149,7 @@ type Round = {
   offline?: boolean;
   loginOption?: Visit;
   signedIn?: Visit;
+  signedInAgain?: Visit;
 };
 
 /** Whether `path` opens with the network off, showing `mark`, and nothing reaches the server. */
@@ -191,7 +192,8 @@ async function appRound(
     until: "balance",
     heap: true,
   });
-  return { cold, second, offline, loginOption, signedIn: dashboard };
+  const dashboardAgain = await visit(signedIn, site, { path: "/dashboard", until: "balance" });
+  return { cold, second, offline, loginOption, signedIn: dashboard, signedInAgain: dashboardAgain };
 }
 
 async function bareRound(browser: Browser, site: BenchSite): Promise<Round> {
@@ -337,6 +339,12 @@ function rows(app: Measured, bare: Measured, hermes: { app?: number; bare?: numb
       },
     },
     {
+      figure: "signed-in start again, from the service worker's copies",
+      unit: "ms",
+      app: only((r) => r.signedInAgain?.marks.balance),
+      bare: med(bare.rounds, (r) => r.second.marks.row),
+    },
+    {
       figure: "SQLite bytes before the dashboard's first text",
       unit: "B",
       app: sqliteDashboard,
@@ -371,9 +379,8 @@ async function main() {
       cacheDir: join(work, "app-cache"),
       env: appEnv,
     });
-    // As scripts/exportWeb.mjs does after its export (without it, the app has no service worker).
-    if (existsSync(join(ROOT, "web", "serviceWorker.js")))
-      writeServiceWorker(join(work, "app-web"));
+    // What scripts/exportWeb.mjs does after Expo's export.
+    finishWebBuild(join(work, "app-web"));
     exportBuild({
       cwd: bareDir,
       platform: "web",

@@ -1,0 +1,117 @@
+import assert from "node:assert/strict";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { after, before, describe, it } from "node:test";
+
+import { buildVersion, filesUnder, finishWebBuild, precacheList } from "../exportWeb.mjs";
+
+const H = "0123456789abcdef0123456789abcdef";
+const JS = "_expo/static/js/web";
+const LANDING = `assets/assets/icons/quilloLanding.${H}.webp`;
+
+/** The shape of an exported build, with the files that matter here. */
+const BUILD = {
+  "index.html": `<html><head></head><body><script src="/${JS}/entry-${H}.js" defer></script></body></html>`,
+  "loginOption.html": `<html><head><link rel="preload" as="image" href="/${LANDING}"/></head></html>`,
+  "login.html": "<html><head></head></html>",
+  "dashboard.html": "<html></html>",
+  "+not-found.html": "<html></html>",
+  "manifest.webmanifest": "{}",
+  "metadata.json": "{}",
+  "icons/icon-192.png": "png",
+  [`${JS}/entry-${H}.js`]: "entry",
+  [`${JS}/entry-${H}.js.map`]: "map",
+  [`${JS}/loginOption-${H}.js`]: "welcome",
+  [`${JS}/login-${H}.js`]: "login",
+  [`${JS}/worker-${H}.js`]: "worker",
+  "_expo/.routes.json": "{}",
+  [LANDING]: "webp",
+  [`assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${H}.wasm`]: "wasm",
+  [`assets/node_modules/expo-router/assets/sitemap.${H}.png`]: "png",
+};
+
+function writeBuild(files = BUILD) {
+  const dir = mkdtempSync(join(tmpdir(), "export-web-"));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+describe("the service worker's precache", () => {
+  const list = precacheList(Object.keys(BUILD));
+
+  it("holds the start page, every script, wasm and picture, the manifest and its icons", () => {
+    for (const url of [
+      "/",
+      `/${JS}/entry-${H}.js`,
+      `/${JS}/worker-${H}.js`,
+      `/${LANDING}`,
+      `/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${H}.wasm`,
+      "/manifest.webmanifest",
+      "/icons/icon-192.png",
+    ]) {
+      assert.ok(list.includes(url), url);
+    }
+  });
+
+  it("leaves out other pages, maps, export metadata and expo-router's development pictures", () => {
+    for (const url of [
+      "/index.html",
+      "/dashboard.html",
+      "/+not-found.html",
+      `/${JS}/entry-${H}.js.map`,
+      "/metadata.json",
+      "/_expo/.routes.json",
+      `/assets/node_modules/expo-router/assets/sitemap.${H}.png`,
+      "/sw.js",
+    ]) {
+      assert.ok(!list.includes(url), url);
+    }
+  });
+
+  it("puts what is asked for first, in its order, and skips what the build lacks", () => {
+    const first = [`/${LANDING}`, "/not-in-the-build.png", `/${JS}/login-${H}.js`];
+    const ordered = precacheList(Object.keys(BUILD), first);
+    assert.deepEqual(ordered.slice(0, 2), [`/${LANDING}`, `/${JS}/login-${H}.js`]);
+    assert.deepEqual([...ordered].sort(), [...list].sort());
+  });
+});
+
+describe("finishing a web build", () => {
+  let dir;
+  before(() => (dir = writeBuild()));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("loads the splash's next screens as deferred scripts after the entry, once", () => {
+    finishWebBuild(dir);
+    finishWebBuild(dir);
+    const html = readFileSync(join(dir, "index.html"), "utf8");
+    const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    assert.deepEqual(scripts, [
+      `/${JS}/entry-${H}.js`,
+      `/${JS}/loginOption-${H}.js`,
+      `/${JS}/login-${H}.js`,
+    ]);
+  });
+
+  it("writes sw.js for this build, the welcome screen's backdrop cached first", () => {
+    const build = finishWebBuild(dir);
+    const source = readFileSync(join(dir, "sw.js"), "utf8");
+    assert.ok(source.startsWith(`const BUILD = ${JSON.stringify(build)};\n`));
+    assert.ok(source.includes('addEventListener("fetch"'));
+    assert.equal(build.precache[0], `/${LANDING}`);
+    assert.match(build.version, /^[0-9a-f]{16}$/);
+  });
+
+  it("gets a new version when any page or file changes, not when sw.js does", () => {
+    const files = filesUnder(dir);
+    const version = buildVersion(dir, files);
+    writeFileSync(join(dir, "sw.js"), "changed");
+    assert.equal(buildVersion(dir, files), version);
+    writeFileSync(join(dir, "dashboard.html"), "<html>new</html>");
+    assert.notEqual(buildVersion(dir, files), version);
+  });
+});
