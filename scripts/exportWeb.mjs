@@ -96,6 +96,26 @@ export function addSplashScripts(dir, scripts) {
   writeFileSync(index, html.replace("</body>", `${tags}</body>`));
 }
 
+/**
+ * Expo puts a page's scripts at the end of its body, after the pre-rendered screen: a preload for
+ * each at the top of the head lets the browser start them as soon as the first bytes arrive.
+ */
+export function addScriptPreloads(dir) {
+  for (const page of filesUnder(dir).filter((path) => path.endsWith(".html"))) {
+    const file = join(dir, page);
+    const html = readFileSync(file, "utf8");
+    if (html.includes('rel="preload" as="script"')) continue;
+    const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    const links = scripts.map((src) => `<link rel="preload" as="script" href="${src}"/>`).join("");
+    writeFileSync(
+      file,
+      html.replace(CHARSET, (charset) => charset + links),
+    );
+  }
+}
+
+const CHARSET = /<meta charSet="utf-8"\/>/i;
+
 /** Writes sw.js into the exported build in `dir`; `first` is cached before the rest. */
 export function writeServiceWorker(dir, first = []) {
   const files = filesUnder(dir);
@@ -113,6 +133,7 @@ export function writeServiceWorker(dir, first = []) {
 export function finishWebBuild(dir) {
   const next = splashNext(dir);
   addSplashScripts(dir, next.scripts);
+  addScriptPreloads(dir);
   return writeServiceWorker(dir, [...next.pictures, ...next.scripts]);
 }
 

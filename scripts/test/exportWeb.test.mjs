@@ -12,7 +12,7 @@ const LANDING = `assets/assets/icons/quilloLanding.${H}.webp`;
 
 /** The shape of an exported build, with the files that matter here. */
 const BUILD = {
-  "index.html": `<html><head></head><body><script src="/${JS}/entry-${H}.js" defer></script></body></html>`,
+  "index.html": `<html><head><meta charSet="utf-8"/><title>Quillo</title></head><body><script src="/${JS}/entry-${H}.js" defer></script></body></html>`,
   "loginOption.html": `<html><head><link rel="preload" as="image" href="/${LANDING}"/></head></html>`,
   "login.html": "<html><head></head></html>",
   "dashboard.html": "<html></html>",
@@ -95,6 +95,17 @@ describe("finishing a web build", () => {
       `/${JS}/loginOption-${H}.js`,
       `/${JS}/login-${H}.js`,
     ]);
+  });
+
+  it("lets each page start its scripts from the top of its head", () => {
+    const html = readFileSync(join(dir, "index.html"), "utf8");
+    const head = html.slice(0, html.indexOf("<title>"));
+    const preloads = [...head.matchAll(/<link rel="preload" as="script" href="([^"]+)"\/>/g)];
+    assert.deepEqual(
+      preloads.map((m) => m[1]),
+      [`/${JS}/entry-${H}.js`, `/${JS}/loginOption-${H}.js`, `/${JS}/login-${H}.js`],
+    );
+    assert.ok(head.startsWith('<html><head><meta charSet="utf-8"/>'));
   });
 
   it("writes sw.js for this build, the welcome screen's backdrop cached first", () => {
