@@ -28,20 +28,34 @@ const NEVER = [
   /^assets\/node_modules\/expo-router\//,
 ];
 
+// Kept by the service worker when first used rather than on install: SQLite (its wasm and worker
+// load with the first screen that opens the cache) and the pictures of all the other screens.
+const ON_FIRST_USE = [
+  /\.wasm$/,
+  /(^|\/)worker-[0-9a-f]{32}\.js$/,
+  /^assets\/.*\.(png|jpe?g|webp|gif|svg)$/,
+];
+
+const urlOf = (path) => (path === "index.html" ? "/" : `/${path}`);
+
 /**
- * What the service worker stores when it installs: every script, wasm and picture of the build, the
- * manifest and its icons, and the start page "/". The other pre-rendered pages are kept as they are
- * visited: once the app runs, it draws every screen itself, so a first visit does not download 28
- * pages of HTML that a client-side navigation never asks for. `first` goes first, in its order.
+ * What the service worker stores when it installs: every script of the app, the manifest and its
+ * icons, the start page "/", and `first` (the start screens' pictures), which goes first, in its
+ * order. That is all the shell needs to open with no network, for about 50 KB more than the first
+ * page itself; data is dear for the people who use this app, so the rest is kept as it is used.
+ * The other pre-rendered pages likewise: once the app runs, it draws every screen itself.
  */
 export function precacheList(files, first = []) {
-  const all = files
+  const urls = new Set(files.filter((path) => !NEVER.some((rule) => rule.test(path))).map(urlOf));
+  const head = first.filter((url) => urls.has(url));
+  const rest = files
     .filter((path) => !NEVER.some((rule) => rule.test(path)))
     .filter((path) => !path.endsWith(".html") || path === "index.html")
-    .map((path) => (path === "index.html" ? "/" : `/${path}`))
+    .filter((path) => !ON_FIRST_USE.some((rule) => rule.test(path)))
+    .map(urlOf)
+    .filter((url) => !head.includes(url))
     .sort();
-  const head = first.filter((url) => all.includes(url));
-  return [...head, ...all.filter((url) => !head.includes(url))];
+  return [...head, ...rest];
 }
 
 /** A version that changes with any file of the build. */
@@ -58,6 +72,15 @@ export function buildVersion(dir, files) {
   return hash.digest("hex").slice(0, 16);
 }
 
+const PRELOADED_PICTURE = /<link rel="preload" as="image" href="([^"]+)"/g;
+
+/** The pictures a pre-rendered page shows in its HTML (React preloads each <img>). */
+function pagePictures(dir, page) {
+  const file = join(dir, page);
+  if (!existsSync(file)) return [];
+  return [...readFileSync(file, "utf8").matchAll(PRELOADED_PICTURE)].map((match) => match[1]);
+}
+
 /** The screens the splash opens after its three seconds (the welcome screen, or the login). */
 const SPLASH_NEXT = ["loginOption", "login"];
 
@@ -70,16 +93,10 @@ export function splashNext(dir) {
   for (const screen of SPLASH_NEXT) {
     const chunk = chunks.find((name) => new RegExp(`^${screen}-[0-9a-f]{32}\\.js$`).test(name));
     if (chunk !== undefined) scripts.push(`/_expo/static/js/web/${chunk}`);
-    const page = join(dir, `${screen}.html`);
-    if (!existsSync(page)) continue;
-    for (const match of readFileSync(page, "utf8").matchAll(PRELOADED_PICTURE)) {
-      pictures.push(match[1]);
-    }
+    pictures.push(...pagePictures(dir, `${screen}.html`));
   }
   return { scripts, pictures };
 }
-
-const PRELOADED_PICTURE = /<link rel="preload" as="image" href="([^"]+)"/g;
 
 /**
  * The splash page loads the next screens' chunks as more deferred scripts. They only define
@@ -126,15 +143,16 @@ export function writeServiceWorker(dir, first = []) {
 }
 
 /**
- * What every web build gets after Expo's export: the splash's extra scripts, then sw.js, which
- * caches the next screens' pictures first (the worker installs while the splash is shown, so the
- * welcome screen's backdrop is already here when its turn comes).
+ * What every web build gets after Expo's export: the splash's extra scripts, script preloads, then
+ * sw.js, which caches the next screens' pictures first (the worker installs while the splash is
+ * shown, so the welcome screen's backdrop is already here when its turn comes) and the splash's own.
  */
 export function finishWebBuild(dir) {
   const next = splashNext(dir);
   addSplashScripts(dir, next.scripts);
   addScriptPreloads(dir);
-  return writeServiceWorker(dir, [...next.pictures, ...next.scripts]);
+  const first = [...next.pictures, ...next.scripts, ...pagePictures(dir, "index.html")];
+  return writeServiceWorker(dir, first);
 }
 
 /** Runs `expo export -p web` with `args` in the project, then finishes the build. */

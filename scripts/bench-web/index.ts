@@ -277,7 +277,7 @@ function rows(app: Measured, bare: Measured, hermes: { app?: number; bare?: numb
       ...both((r) => bytesOf(r.cold.transfers.filter(isCode))),
     },
     {
-      figure: `all bytes, first visit to "/" (with a service worker's precache)`,
+      figure: `all bytes, first visit to "/" (with any precache)`,
       unit: "B",
       ...both((r) => bytesOf(r.cold.transfers)),
     },
@@ -339,7 +339,7 @@ function rows(app: Measured, bare: Measured, hermes: { app?: number; bare?: numb
       },
     },
     {
-      figure: "signed-in start again, from the service worker's copies",
+      figure: "signed-in start again (second visit)",
       unit: "ms",
       app: only((r) => r.signedInAgain?.marks.balance),
       bare: med(bare.rounds, (r) => r.second.marks.row),

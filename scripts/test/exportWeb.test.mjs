@@ -9,10 +9,13 @@ import { buildVersion, filesUnder, finishWebBuild, precacheList } from "../expor
 const H = "0123456789abcdef0123456789abcdef";
 const JS = "_expo/static/js/web";
 const LANDING = `assets/assets/icons/quilloLanding.${H}.webp`;
+const SPLASH = `assets/assets/icons/spquillo.${H}.png`;
+const OTHER_PICTURE = `assets/assets/icons/mtn.${H}.png`;
+const WASM = `assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${H}.wasm`;
 
 /** The shape of an exported build, with the files that matter here. */
 const BUILD = {
-  "index.html": `<html><head><meta charSet="utf-8"/><title>Quillo</title></head><body><script src="/${JS}/entry-${H}.js" defer></script></body></html>`,
+  "index.html": `<html><head><meta charSet="utf-8"/><title>Quillo</title><link rel="preload" as="image" href="/${SPLASH}"/></head><body><script src="/${JS}/entry-${H}.js" defer></script></body></html>`,
   "loginOption.html": `<html><head><link rel="preload" as="image" href="/${LANDING}"/></head></html>`,
   "login.html": "<html><head></head></html>",
   "dashboard.html": "<html></html>",
@@ -27,7 +30,9 @@ const BUILD = {
   [`${JS}/worker-${H}.js`]: "worker",
   "_expo/.routes.json": "{}",
   [LANDING]: "webp",
-  [`assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${H}.wasm`]: "wasm",
+  [SPLASH]: "png",
+  [OTHER_PICTURE]: "png",
+  [WASM]: "wasm",
   [`assets/node_modules/expo-router/assets/sitemap.${H}.png`]: "png",
 };
 
@@ -41,15 +46,14 @@ function writeBuild(files = BUILD) {
 }
 
 describe("the service worker's precache", () => {
-  const list = precacheList(Object.keys(BUILD));
+  const list = precacheList(Object.keys(BUILD), [`/${SPLASH}`]);
 
-  it("holds the start page, every script, wasm and picture, the manifest and its icons", () => {
+  it("holds the start page, the app's scripts, the manifest and its icons, and the pictures asked for", () => {
     for (const url of [
       "/",
       `/${JS}/entry-${H}.js`,
-      `/${JS}/worker-${H}.js`,
-      `/${LANDING}`,
-      `/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${H}.wasm`,
+      `/${JS}/login-${H}.js`,
+      `/${SPLASH}`,
       "/manifest.webmanifest",
       "/icons/icon-192.png",
     ]) {
@@ -57,18 +61,30 @@ describe("the service worker's precache", () => {
     }
   });
 
-  it("leaves out other pages, maps, export metadata and expo-router's development pictures", () => {
+  it("leaves SQLite, other pictures and other pages to be kept when first used", () => {
     for (const url of [
-      "/index.html",
+      `/${WASM}`,
+      `/${JS}/worker-${H}.js`,
+      `/${OTHER_PICTURE}`,
       "/dashboard.html",
-      "/+not-found.html",
+    ]) {
+      assert.ok(!list.includes(url), url);
+    }
+  });
+
+  it("never holds maps, export metadata, the worker itself or expo-router's development pictures", () => {
+    const everything = precacheList(
+      Object.keys(BUILD),
+      Object.keys(BUILD).map((path) => `/${path}`),
+    );
+    for (const url of [
       `/${JS}/entry-${H}.js.map`,
       "/metadata.json",
       "/_expo/.routes.json",
       `/assets/node_modules/expo-router/assets/sitemap.${H}.png`,
       "/sw.js",
     ]) {
-      assert.ok(!list.includes(url), url);
+      assert.ok(!everything.includes(url), url);
     }
   });
 
@@ -76,7 +92,7 @@ describe("the service worker's precache", () => {
     const first = [`/${LANDING}`, "/not-in-the-build.png", `/${JS}/login-${H}.js`];
     const ordered = precacheList(Object.keys(BUILD), first);
     assert.deepEqual(ordered.slice(0, 2), [`/${LANDING}`, `/${JS}/login-${H}.js`]);
-    assert.deepEqual([...ordered].sort(), [...list].sort());
+    assert.equal(new Set(ordered).size, ordered.length);
   });
 });
 
@@ -108,12 +124,14 @@ describe("finishing a web build", () => {
     assert.ok(head.startsWith('<html><head><meta charSet="utf-8"/>'));
   });
 
-  it("writes sw.js for this build, the welcome screen's backdrop cached first", () => {
+  it("writes sw.js for this build: the welcome backdrop first, the splash picture too", () => {
     const build = finishWebBuild(dir);
     const source = readFileSync(join(dir, "sw.js"), "utf8");
     assert.ok(source.startsWith(`const BUILD = ${JSON.stringify(build)};\n`));
     assert.ok(source.includes('addEventListener("fetch"'));
     assert.equal(build.precache[0], `/${LANDING}`);
+    assert.ok(build.precache.includes(`/${SPLASH}`));
+    assert.ok(!build.precache.includes(`/${OTHER_PICTURE}`));
     assert.match(build.version, /^[0-9a-f]{16}$/);
   });
 
