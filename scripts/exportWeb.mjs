@@ -133,6 +133,36 @@ export function addScriptPreloads(dir) {
 
 const CHARSET = /<meta charSet="utf-8"\/>/i;
 
+const RN_STYLESHEET = /(<style id="react-native-stylesheet">)([\s\S]*?)(<\/style>)/;
+
+/**
+ * react-native-web writes the rules of every style the app defines into each pre-rendered page,
+ * one rule per line: some 450, of which a page uses 50 to 120. Rules for classes the page does not
+ * use are dropped (about 5 KB of gzip per page); the script adds any rule it needs when it runs, at
+ * the place of its group, whose marker rules stay.
+ */
+export function pruneUnusedStyles(html) {
+  const match = RN_STYLESHEET.exec(html);
+  if (match === null) return html;
+  const used = new Set();
+  for (const [, names] of html.matchAll(/\sclass="([^"]*)"/g)) {
+    for (const name of names.split(/\s+/)) used.add(name);
+  }
+  const kept = match[2].split("\n").filter((rule) => {
+    const classes = [...rule.split("{")[0].matchAll(/\.([a-zA-Z][\w-]*)/g)].map((m) => m[1]);
+    return classes.every((name) => used.has(name));
+  });
+  return html.replace(RN_STYLESHEET, (_, open, __, close) => open + kept.join("\n") + close);
+}
+
+/** Every pre-rendered page without the style rules it does not use. */
+export function pruneStyles(dir) {
+  for (const page of filesUnder(dir).filter((path) => path.endsWith(".html"))) {
+    const file = join(dir, page);
+    writeFileSync(file, pruneUnusedStyles(readFileSync(file, "utf8")));
+  }
+}
+
 /** Writes sw.js into the exported build in `dir`; `first` is cached before the rest. */
 export function writeServiceWorker(dir, first = []) {
   const files = filesUnder(dir);
@@ -143,14 +173,15 @@ export function writeServiceWorker(dir, first = []) {
 }
 
 /**
- * What every web build gets after Expo's export: the splash's extra scripts, script preloads, then
- * sw.js, which caches the next screens' pictures first (the worker installs while the splash is
+ * What every web build gets after Expo's export: the splash's extra scripts, script preloads, its
+ * pages' unused style rules dropped, then sw.js, which caches the next screens' pictures first (the worker installs while the splash is
  * shown, so the welcome screen's backdrop is already here when its turn comes) and the splash's own.
  */
 export function finishWebBuild(dir) {
   const next = splashNext(dir);
   addSplashScripts(dir, next.scripts);
   addScriptPreloads(dir);
+  pruneStyles(dir);
   const first = [...next.pictures, ...next.scripts, ...pagePictures(dir, "index.html")];
   return writeServiceWorker(dir, first);
 }

@@ -4,7 +4,13 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
-import { buildVersion, filesUnder, finishWebBuild, precacheList } from "../exportWeb.mjs";
+import {
+  buildVersion,
+  filesUnder,
+  finishWebBuild,
+  precacheList,
+  pruneUnusedStyles,
+} from "../exportWeb.mjs";
 
 const H = "0123456789abcdef0123456789abcdef";
 const JS = "_expo/static/js/web";
@@ -142,5 +148,38 @@ describe("finishing a web build", () => {
     assert.equal(buildVersion(dir, files), version);
     writeFileSync(join(dir, "dashboard.html"), "<html>new</html>");
     assert.notEqual(buildVersion(dir, files), version);
+  });
+});
+
+describe("a page's style rules", () => {
+  const rules = [
+    '[stylesheet-group="0"]{}',
+    "body{margin:0;}",
+    '[stylesheet-group="2"]{}',
+    ".css-used{display:flex;}",
+    ".r-unused{opacity:0.5;}",
+    ".r-used:focus{outline:0;}",
+    ".r-used.r-unused{color:red;}",
+  ];
+  const page = (sheet) =>
+    `<html><head><style id="react-native-stylesheet">${sheet.join("\n")}</style></head>` +
+    `<body><div class="css-used r-used">Welcome</div></body></html>`;
+
+  it("keep the group markers, the plain rules and the rules of classes the page uses", () => {
+    assert.equal(
+      pruneUnusedStyles(page(rules)),
+      page([
+        '[stylesheet-group="0"]{}',
+        "body{margin:0;}",
+        '[stylesheet-group="2"]{}',
+        ".css-used{display:flex;}",
+        ".r-used:focus{outline:0;}",
+      ]),
+    );
+  });
+
+  it("leave a page without react-native-web's sheet as it is", () => {
+    const html = "<html><head><style>.x{}</style></head><body></body></html>";
+    assert.equal(pruneUnusedStyles(html), html);
   });
 });
