@@ -7,6 +7,8 @@ const common = {
     "<rootDir>/server/",
     "<rootDir>/e2e/",
     "<rootDir>/dist/",
+    // The project's temp folder (Metro's cache, benchmark builds).
+    "<rootDir>/.tmp/",
   ],
 };
 
