@@ -362,7 +362,6 @@ function rows(app: Measured, bare: Measured, hermes: { app?: number; bare?: numb
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), "quillo-bench-"));
-  const service = await startService();
   const bareDir = join(work, "bare");
   mkdirSync(bareDir);
   writeBareApp(bareDir, ROOT);
@@ -370,7 +369,9 @@ async function main() {
     EXPO_PUBLIC_SERVICE_URL: serviceUrl,
     EXPO_PUBLIC_CONTACT_EMAIL: "support@quillo.local",
   };
+  let service: ChildProcess | undefined;
   try {
+    service = await startService();
     log("Building the web apps ...");
     exportBuild({
       cwd: ROOT,
@@ -453,7 +454,7 @@ async function main() {
     await appSite.proxy.close();
     await bareSite.proxy.close();
   } finally {
-    service.kill();
+    service?.kill();
     if (KEEP) log(`Builds kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
   }
