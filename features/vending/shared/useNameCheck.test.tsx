@@ -26,8 +26,8 @@ const found = (name: string): ServiceResult => ({
   body: { succesfulOrder: [{ response: { name } }], failedOrder: [] },
 });
 
-function Harness({ ask }: { ask: AskService }) {
-  const names = useNameCheck("confirmCable", readDecoderCheck, ask);
+function Harness({ ask, timeLimitMs }: { ask: AskService; timeLimitMs?: number }) {
+  const names = useNameCheck("confirmCable", readDecoderCheck, ask, timeLimitMs);
   const checkFor = (number: string) => names.run(checkKeyOf(number), { number });
   const shown = (number: string) => {
     const display = shownCheck(names.check, checkKeyOf(number));
@@ -47,9 +47,9 @@ function Harness({ ask }: { ask: AskService }) {
   );
 } // prettier-ignore
 
-function open(ask: AskService) {
+function open(ask: AskService, timeLimitMs?: number) {
   function Screen() {
-    return <Harness ask={ask} />;
+    return <Harness ask={ask} timeLimitMs={timeLimitMs} />;
   }
   return renderRouter(
     { index: Screen, login: () => <Text>login page</Text> },
@@ -94,6 +94,13 @@ describe("a name check's answer counts only for what it asked about", () => {
   it("a check that throws ends as unchecked, not spinning", async () => {
     open(() => Promise.reject(new Error("socket hang up")));
     press("Check 111");
+    expect(await screen.findByText("111: unchecked")).toBeOnTheScreen();
+  });
+
+  it("a check that gets no answer in time ends as unchecked", async () => {
+    open(() => new Promise<ServiceResult>(() => {}), 50);
+    press("Check 111");
+    expect(screen.getByText("111: checking")).toBeOnTheScreen();
     expect(await screen.findByText("111: unchecked")).toBeOnTheScreen();
   });
 
