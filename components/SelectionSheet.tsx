@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, type DimensionValue } from "react-native";
+import { StyleSheet, Text, View, type DimensionValue } from "react-native";
 
 import { COLORS, SHEET } from "@/theme";
 
@@ -37,11 +37,13 @@ export function SelectionSheet({
       maxHeight={maxHeight}
       panelStyle={styles.panel}
     >
-      <SheetHeader onClose={onCancel} closeTint={COLORS.black}>
-        <Text role="heading" style={[styles.headline, { fontSize: headlineSize }]}>
-          {headline}
-        </Text>
-      </SheetHeader>
+      <View style={styles.header}>
+        <SheetHeader onClose={onCancel} closeTint={COLORS.black}>
+          <Text role="heading" style={[styles.headline, { fontSize: headlineSize }]}>
+            {headline}
+          </Text>
+        </SheetHeader>
+      </View>
       <HR color={COLORS.gray3} marginVertical={12} />
       {children}
     </Sheet>
@@ -50,5 +52,6 @@ export function SelectionSheet({
 
 const styles = StyleSheet.create({
   panel: { paddingTop: SHEET.padding, paddingBottom: SHEET.padding },
+  header: { paddingBottom: 14 },
   headline: { fontWeight: "bold", color: COLORS.black },
 });

@@ -33,7 +33,9 @@ export function Cable() {
               picture={iconFor(cable.provider.icon)}
               onPress={() => cable.onOpenPicker("provider")}
             />
-            <HR color={TONES.divider} marginVertical={14} />
+            <View style={styles.rule}>
+              <HR color={TONES.divider} marginVertical={14} />
+            </View>
             <View style={styles.notice}>
               <Text style={styles.noticeTitle}>{"Notice  !!!"}</Text>
               <Text style={styles.noticeText}>
@@ -98,6 +100,7 @@ export function Cable() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 120 },
+  rule: { paddingTop: 14 },
   notice: { backgroundColor: COLORS.maincolor, borderRadius: 12, padding: 14 },
   noticeTitle: { color: TONES.onMain, fontWeight: "bold", fontSize: 15, marginBottom: 4 },
   noticeText: { color: TONES.onMain, fontSize: 14, lineHeight: 20 },

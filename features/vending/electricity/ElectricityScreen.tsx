@@ -52,7 +52,9 @@ export function Electricity() {
                 picture={iconFor(elec.company.icon)}
                 onPress={elec.onOpenPicker}
               />
-              <HR color={TONES.divider} marginVertical={14} />
+              <View style={styles.rule}>
+                <HR color={TONES.divider} marginVertical={14} />
+              </View>
               <View style={styles.toggles}>
                 <TypeToggle label="Prepaid" chosen={elec.typeLabel} onPress={elec.onPrepaid} />
                 <TypeToggle label="Postpaid" chosen={elec.typeLabel} onPress={elec.onPostpaid} />
@@ -168,6 +170,7 @@ function TypeToggle({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
+  rule: { paddingTop: 14 },
   toggles: { flexDirection: "row", gap: 12 },
   toggle: {
     flex: 1,
