@@ -1,1 +1,1 @@
-export const OFFLINE_TEXT = "You are offline";
+export { OFFLINE_TEXT } from "@/services/network";

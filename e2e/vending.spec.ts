@@ -7,6 +7,7 @@ import {
   closeSeededNotices,
   expect,
   serviceUser,
+  setFaults,
   shot,
   shownBalance,
   signIn,
@@ -272,5 +273,38 @@ test("back is held while an order is in flight; the outcome shows on the screen 
   // Once the outcome is in, back leaves as ever: one press, to the dashboard.
   await page.goBack({ waitUntil: "commit" });
   await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(shownBalance(page, DEMO.balance - 100)).toBeVisible();
+});
+
+test("an order whose answer is lost once is sent again under its key: one success, ₦100 once", async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await openAirtime(page, PHONES.mtn);
+  await button(page, "₦100").click();
+  await button(page, "Pay ₦100.00").click();
+  await setFaults({ [PURCHASE_PATH]: { reply: "lost", times: 1 } });
+  const keys: (string | undefined)[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(PURCHASE_PATH) && request.method() === "POST")
+      keys.push(request.headers()["idempotency-key"]);
+  });
+  const answered = page.waitForResponse(
+    (response) => response.url().endsWith(PURCHASE_PATH) && response.status() === 200,
+  );
+  for (const digit of DEMO.pin) await button(page, digit).click();
+  await button(page, "Submit PIN").click();
+
+  await expect(
+    page.getByText(`You have topped up ₦100.00 MTN airtime to ${PHONES.mtn}.`),
+  ).toBeVisible();
+  await expect(page.getByTestId("loader")).toHaveCount(0);
+  // The answer that came is the first send's, kept under the key (the browser or the app sent
+  // the order again; either way with the same key).
+  expect((await answered).headers()["idempotent-replayed"]).toBe("true");
+  expect(new Set(keys).size).toBe(1);
+  expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(await balanceOnService()).toBe(DEMO.balance - 100);
+  await homeShowsServiceBalance(page);
   await expect(shownBalance(page, DEMO.balance - 100)).toBeVisible();
 });

@@ -9,6 +9,13 @@ export type SeenRequest = {
 };
 export type CannedAnswer = { status: number; body: string };
 
+/**
+ * What the server does instead of answering: "drop" closes the connection without an answer (a
+ * mobile network losing the reply), "hang" keeps it open and says nothing, "stall" sends the
+ * status and headers and then nothing more.
+ */
+export type NoAnswer = "drop" | "hang" | "stall";
+
 /** A canned answer whose body is the JSON text of `body`. */
 export const jsonAnswer = (body: unknown, status = 200): CannedAnswer => ({
   status,
@@ -20,7 +27,10 @@ export const jsonAnswer = (body: unknown, status = 200): CannedAnswer => ({
  * chose, for checking how the client reads answer shapes a real service would rarely produce.
  * `port` 0 picks a free one; code that calls the configured service needs the configured port.
  */
-export async function startLoopbackServer(answer: (req: SeenRequest) => CannedAnswer, port = 0) {
+export async function startLoopbackServer(
+  answer: (req: SeenRequest) => CannedAnswer | NoAnswer,
+  port = 0,
+) {
   const seen: SeenRequest[] = [];
   const server = createServer((req, res) => {
     let body = "";
@@ -28,8 +38,14 @@ export async function startLoopbackServer(answer: (req: SeenRequest) => CannedAn
     req.on("end", () => {
       const request = { method: req.method, url: req.url, headers: req.headers, body };
       seen.push(request);
-      const { status, body: text } = answer(request);
-      res.writeHead(status, { "Content-Type": "application/json" }).end(text);
+      const canned = answer(request);
+      if (canned === "drop") req.socket.destroy();
+      else if (canned === "stall") {
+        res.writeHead(200, { "Content-Type": "application/json", "Content-Length": "100" });
+        res.write("{");
+      } else if (canned !== "hang") {
+        res.writeHead(canned.status, { "Content-Type": "application/json" }).end(canned.body);
+      }
     });
   });
   // A port already taken (another run on the same worker port) fails here instead of hanging.
@@ -41,6 +57,11 @@ export async function startLoopbackServer(answer: (req: SeenRequest) => CannedAn
   return {
     url: `http://127.0.0.1:${bound}`,
     seen,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Connections left hanging or stalled by a test end with the server.
+        server.closeAllConnections();
+      }),
   };
 }

@@ -60,3 +60,26 @@ if (globalThis.__nodeFetch) {
 jest.mock("react-native-keyboard-controller", () =>
   jest.requireActual("react-native-keyboard-controller/jest"),
 );
+
+// The phone's network state: connected unless a test says otherwise (`__setConnected`).
+type MockNetworkState = { isConnected: boolean; isInternetReachable: boolean };
+jest.mock("expo-network", () => {
+  const listeners = new Set<(state: MockNetworkState) => void>();
+  let state: MockNetworkState = { isConnected: true, isInternetReachable: true };
+  return {
+    __setConnected(connected: boolean) {
+      state = { isConnected: connected, isInternetReachable: connected };
+      for (const listener of listeners) listener(state);
+    },
+    getNetworkStateAsync: jest.fn(async () => state),
+    addNetworkStateListener: jest.fn((listener: (next: MockNetworkState) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+  };
+});
+
+// Order keys come from the platform's generator; Node's makes the same kind of UUID.
+jest.mock("expo-crypto", () => ({
+  randomUUID: () => jest.requireActual<typeof import("node:crypto")>("node:crypto").randomUUID(),
+}));

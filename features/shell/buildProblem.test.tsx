@@ -2,7 +2,11 @@ import * as React from "react";
 import * as ReactNative from "react-native";
 import { render, screen } from "@testing-library/react-native";
 
-type Settings = { EXPO_PUBLIC_SERVICE_URL?: string; EXPO_PUBLIC_CONTACT_EMAIL?: string };
+type Settings = {
+  EXPO_PUBLIC_SERVICE_URL?: string;
+  EXPO_PUBLIC_CONTACT_EMAIL?: string;
+  EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS?: string;
+};
 
 /**
  * The root layout of a build made with `settings`. Settings are read once, when the app starts,
@@ -11,7 +15,11 @@ type Settings = { EXPO_PUBLIC_SERVICE_URL?: string; EXPO_PUBLIC_CONTACT_EMAIL?: 
  */
 function layoutOfBuild(settings: Settings): React.ComponentType {
   const saved = { ...process.env };
-  for (const name of ["EXPO_PUBLIC_SERVICE_URL", "EXPO_PUBLIC_CONTACT_EMAIL"] as const) {
+  for (const name of [
+    "EXPO_PUBLIC_SERVICE_URL",
+    "EXPO_PUBLIC_CONTACT_EMAIL",
+    "EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS",
+  ] as const) {
     if (settings[name] === undefined) delete process.env[name];
     else process.env[name] = settings[name];
   }
@@ -56,6 +64,11 @@ describe("a build with a setting it cannot use stops at start and names the sett
       "a contact e-mail that is no address",
       { ...GOOD, EXPO_PUBLIC_CONTACT_EMAIL: "support" },
       /EXPO_PUBLIC_CONTACT_EMAIL is not an e-mail address/,
+    ],
+    [
+      "an order time limit of no seconds",
+      { ...GOOD, EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS: "0" },
+      /EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS must be a whole number of seconds/,
     ],
   ])("%s", (_name, settings, message) => {
     const Layout = layoutOfBuild(settings);

@@ -1,4 +1,16 @@
-export type BuildSettings = { serviceUrl: string; contactEmail: string };
+/** How long a request may wait for its answer before it counts as unanswered. */
+export type TimeLimits = {
+  /** A load, a name check, a sign-in: anything but an order. */
+  loadMs: number;
+  /** An order, all its sends together (it is sent again under the same key when unanswered). */
+  orderMs: number;
+};
+
+export type BuildSettings = { serviceUrl: string; contactEmail: string; timeLimits: TimeLimits };
+
+export const DEFAULT_TIME_LIMITS: TimeLimits = { loadMs: 20_000, orderMs: 60_000 };
+
+const MAX_TIME_LIMIT_SECONDS = 300;
 
 const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
@@ -46,13 +58,46 @@ export function parseContactEmail(raw: string | undefined): string {
   return text;
 }
 
-export function readBuildSettings(env: {
+/**
+ * A time limit in whole seconds, or the default when unset. Only the journeys' builds set them
+ * (short, so a case that waits for a time-out does not wait 20 s); a value that is not a whole
+ * number of seconds from 1 to 300 stops the app at start rather than leaving a request unbounded.
+ */
+export function parseTimeLimit(name: string, raw: string | undefined, defaultMs: number): number {
+  const text = (raw ?? "").trim();
+  if (text === "") return defaultMs;
+  const seconds = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!(seconds >= 1 && seconds <= MAX_TIME_LIMIT_SECONDS)) {
+    throw new Error(
+      `${name} must be a whole number of seconds from 1 to ${MAX_TIME_LIMIT_SECONDS}: "${text}".`,
+    );
+  }
+  return seconds * 1000;
+}
+
+export type BuildEnvironment = {
   EXPO_PUBLIC_SERVICE_URL?: string;
   EXPO_PUBLIC_CONTACT_EMAIL?: string;
-}): BuildSettings {
+  EXPO_PUBLIC_LOAD_TIME_LIMIT_SECONDS?: string;
+  EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS?: string;
+};
+
+export function readBuildSettings(env: BuildEnvironment): BuildSettings {
   return {
     serviceUrl: parseServiceUrl(env.EXPO_PUBLIC_SERVICE_URL),
     contactEmail: parseContactEmail(env.EXPO_PUBLIC_CONTACT_EMAIL),
+    timeLimits: {
+      loadMs: parseTimeLimit(
+        "EXPO_PUBLIC_LOAD_TIME_LIMIT_SECONDS",
+        env.EXPO_PUBLIC_LOAD_TIME_LIMIT_SECONDS,
+        DEFAULT_TIME_LIMITS.loadMs,
+      ),
+      orderMs: parseTimeLimit(
+        "EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS",
+        env.EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS,
+        DEFAULT_TIME_LIMITS.orderMs,
+      ),
+    },
   };
 }
 
@@ -62,11 +107,13 @@ function readOnce(): { settings: BuildSettings; problem: string | null } {
     const settings = readBuildSettings({
       EXPO_PUBLIC_SERVICE_URL: process.env.EXPO_PUBLIC_SERVICE_URL,
       EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+      EXPO_PUBLIC_LOAD_TIME_LIMIT_SECONDS: process.env.EXPO_PUBLIC_LOAD_TIME_LIMIT_SECONDS,
+      EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS: process.env.EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS,
     });
     return { settings, problem: null };
   } catch (error) {
     return {
-      settings: { serviceUrl: "", contactEmail: "" },
+      settings: { serviceUrl: "", contactEmail: "", timeLimits: DEFAULT_TIME_LIMITS },
       problem: error instanceof Error ? error.message : String(error),
     };
   }

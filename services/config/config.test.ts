@@ -1,5 +1,8 @@
 import {
+  DEFAULT_TIME_LIMITS,
   endpointUrl,
+  parseTimeLimit,
+  timeLimits,
   numberMatchesNetwork,
   parseContactEmail,
   parseServiceUrl,
@@ -60,6 +63,28 @@ describe("contact e-mail setting", () => {
     ["a@b@example.ng", /not an e-mail address/],
   ])("refuses %s, naming the setting", (raw, message) => {
     expect(() => parseContactEmail(raw)).toThrow(message);
+  });
+});
+
+describe("time limit settings", () => {
+  it("waits 20 s for a load and 60 s for an order unless the build says otherwise", () => {
+    expect(DEFAULT_TIME_LIMITS).toEqual({ loadMs: 20_000, orderMs: 60_000 });
+    expect(timeLimits).toEqual(DEFAULT_TIME_LIMITS);
+  });
+
+  it.each([
+    [undefined, 7_000],
+    ["", 7_000],
+    [" 3 ", 3_000],
+    ["300", 300_000],
+  ])("%j seconds → %i ms", (raw, ms) => {
+    expect(parseTimeLimit("EXPO_PUBLIC_LOAD_TIME_LIMIT_SECONDS", raw, 7_000)).toBe(ms);
+  });
+
+  it.each(["0", "301", "2.5", "-1", "ten", "1e2"])("refuses %j, naming the setting", (raw) => {
+    expect(() => parseTimeLimit("EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS", raw, 7_000)).toThrow(
+      /EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS must be a whole number of seconds from 1 to 300/,
+    );
   });
 });
 

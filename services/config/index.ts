@@ -11,6 +11,8 @@ export const ServiceConfig = {
 
 export const contactEmail = buildSettings.contactEmail;
 export const configProblem = buildSettingsProblem;
+/** How long requests wait for an answer (build settings; 20 s for loads, 60 s for an order). */
+export const timeLimits = buildSettings.timeLimits;
 
 /** Full URL of an endpoint; `query` takes the transaction id as a further segment. */
 export function endpointUrl(name: EndpointName, segment?: string): string {
@@ -18,7 +20,13 @@ export function endpointUrl(name: EndpointName, segment?: string): string {
   return segment === undefined ? base : `${base}/${segment}`;
 }
 
-export { parseContactEmail, parseServiceUrl } from "./buildSettings";
+export {
+  DEFAULT_TIME_LIMITS,
+  parseContactEmail,
+  parseServiceUrl,
+  parseTimeLimit,
+} from "./buildSettings";
+export type { TimeLimits } from "./buildSettings";
 export type { EndpointName } from "./paths";
 export { numberMatchesNetwork, recogniseNetwork, reg, regexCheck } from "./networks";
 export type { NetworkName, NetworkPattern } from "./networks";

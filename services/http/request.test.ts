@@ -1,9 +1,9 @@
-import { startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
+import { startLoopbackServer, type CannedAnswer, type NoAnswer } from "@/jest/loopbackServer";
 import { SessionStore } from "@/services/session";
 
-import { authorizationFor, postJson } from "./request";
+import { answered, authorizationFor, postJson } from "./request";
 
-let answer: CannedAnswer = { status: 200, body: "{}" };
+let answer: CannedAnswer | NoAnswer = { status: 200, body: "{}" };
 let service: Awaited<ReturnType<typeof startLoopbackServer>>;
 
 beforeAll(async () => {
@@ -71,5 +71,42 @@ describe("postJson", () => {
     const closed = await startLoopbackServer(() => answer);
     await closed.close();
     expect(await postJson(`${closed.url}/x`, {})).toEqual({ ok: false });
+  });
+});
+
+describe("time limits", () => {
+  it.each<[string, NoAnswer]>([
+    ["no answer at all", "hang"],
+    ["an answer cut off after its headers", "stall"],
+    ["a connection dropped without an answer", "drop"],
+  ])("%s is no answer, within the limit", async (_, noAnswer) => {
+    answer = noAnswer;
+    const result = await postJson(`${service.url}/x`, {}, undefined, { timeLimitMs: 200 });
+    expect(result).toEqual({ ok: false });
+    expect(answered(result)).toBe(false);
+  });
+
+  it("lets an answer that comes in time through", async () => {
+    answer = { status: 200, body: '{"msg":"ok"}' };
+    expect(await postJson(`${service.url}/x`, {}, undefined, { timeLimitMs: 5_000 })).toEqual({
+      ok: true,
+      status: 200,
+      body: { msg: "ok" },
+    });
+  });
+
+  it.each<[string, CannedAnswer, boolean]>([
+    ["a success", { status: 200, body: "{}" }, true],
+    ["a refusal", { status: 500, body: "{}" }, true],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, true],
+  ])("%s counts as answered", async (_, canned, expected) => {
+    answer = canned;
+    expect(answered(await postJson(`${service.url}/x`, {}))).toBe(expected);
+  });
+
+  it("sends the extra headers it is given", async () => {
+    answer = { status: 200, body: "{}" };
+    await postJson(`${service.url}/x`, {}, undefined, { headers: { "Idempotency-Key": "k-1" } });
+    expect(service.seen.at(-1)!.headers["idempotency-key"]).toBe("k-1");
   });
 });

@@ -1,5 +1,6 @@
-export { purchaser } from "./purchaser";
+export { purchaser, RESEND_PAUSES_MS, type PurchaseOptions } from "./purchaser";
 export { classifyPurchaseAnswer } from "./classify";
-export { NO_ANSWER_MESSAGE, TOKEN_EXPIRED } from "./outcome";
+export { newIdempotencyKey } from "./idempotencyKey";
+export { NO_ANSWER_MESSAGE, TOKEN_EXPIRED, UNCONFIRMED_MESSAGE } from "./outcome";
 export type { PurchaseOutcome } from "./outcome";
 export type { OrderRequest } from "@/contract";

@@ -3,6 +3,10 @@ import type { OrderReport } from "@/contract";
 export const TOKEN_EXPIRED = "Token expired";
 export const NO_ANSWER_MESSAGE = "Unable to rsolve host please try again later";
 
+/** An order sent (and sent again) without ever getting an answer: it may have gone through. */
+export const UNCONFIRMED_MESSAGE =
+  "No answer came from the service, so your order may have gone through. Check your transaction history before you buy it again.";
+
 /**
  * What became of a submitted order. `server` is what the service said about it: the deciding
  * record's `response` (an object with `msg`/`message`, or a text; absent when it is neither), a
@@ -14,7 +18,9 @@ export type PurchaseOutcome =
   | { status: "pending"; code: 204; server: OrderReport | undefined }
   /** Not accepted for processing, skipped, or accepted with no order in any list. */
   | { status: "failed"; code: 205; server: unknown }
-  /** No answer, or a status outside 200-299; `server` is the error body when there was one. */
+  /** A status outside 200-299, or an answer that is not JSON; `server` is the error body if any. */
   | { status: "failed"; code: 500; server?: unknown; message: string }
+  /** No answer to any send within the order's time limit: the order may have been placed. */
+  | { status: "unconfirmed"; code: 504; message: string }
   /** The session has expired. */
   | { status?: undefined; code: 401; message: string };

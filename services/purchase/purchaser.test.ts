@@ -1,17 +1,25 @@
-import { jsonAnswer, startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
+import {
+  jsonAnswer,
+  startLoopbackServer,
+  type CannedAnswer,
+  type NoAnswer,
+} from "@/jest/loopbackServer";
 import { ServiceConfig } from "@/services/config";
 import { SessionStore } from "@/services/session";
 
-import { purchaser, type OrderRequest, type PurchaseOutcome } from ".";
+import { purchaser, UNCONFIRMED_MESSAGE, type OrderRequest, type PurchaseOutcome } from ".";
 
 // The configured service address is a loopback port of this Jest worker; the test answers there.
 const port = Number(new URL(ServiceConfig.domian).port);
 
-let answer: CannedAnswer;
+let answer: CannedAnswer | NoAnswer;
+/** Answers for the next requests, before `answer` takes over. */
+let firstAnswers: (CannedAnswer | NoAnswer)[] = [];
+const answerNext = () => firstAnswers.shift() ?? answer;
 let service: Awaited<ReturnType<typeof startLoopbackServer>>;
 
 beforeAll(async () => {
-  service = await startLoopbackServer(() => answer, port);
+  service = await startLoopbackServer(answerNext, port);
 });
 afterAll(() => service.close());
 
@@ -156,18 +164,89 @@ describe("classification", () => {
     answer = canned;
     expect(await purchaser(order())).toStrictEqual(expected);
   });
+});
 
-  it("no connection fails with the host message and no server", async () => {
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const UNCONFIRMED: PurchaseOutcome = {
+  status: "unconfirmed",
+  code: 504,
+  message: UNCONFIRMED_MESSAGE,
+};
+// Short pauses and limits: what is under test is the count and the keys of the sends.
+const quick = { resendPausesMs: [10, 20, 40], timeLimitMs: 5_000 };
+
+describe("an order without an answer", () => {
+  const sends = () => service.seen.filter((request) => request.url === "/purchase/product/center/");
+  let before = 0;
+  beforeEach(() => {
+    before = sends().length;
+  });
+  const sentNow = () => sends().slice(before);
+  const keysSent = () => sentNow().map((request) => request.headers["idempotency-key"]);
+
+  it("is sent again under the same key, and the answer that comes decides", async () => {
+    const key = "3f1c1a52-5d64-4c1e-9a43-1d2b9f6f7a10";
+    firstAnswers = ["drop", "drop"];
+    answer = jsonAnswer(accepted({ succesfulOrder: [done] }));
+    const outcome = await purchaser(order(), { ...quick, idempotencyKey: key });
+    expect(outcome).toStrictEqual({
+      status: "succesfull",
+      code: 200,
+      server: { msg: "Airtime sent" },
+    });
+    expect(keysSent()).toEqual([key, key, key]);
+    expect(new Set(sentNow().map((request) => request.body)).size).toBe(1);
+    expect(await SessionStore.get("@pin")).toBe("2468");
+  });
+
+  it.each<[string, NoAnswer, number]>([
+    ["a connection dropped every time: every pause is used", "drop", 4],
+    ["an answer cut off after its headers, every time", "stall", 1],
+    ["no answer within the time limit", "hang", 1],
+  ])("%s, then says it may have gone through", async (_, noAnswer, count) => {
+    answer = noAnswer;
+    const limit = noAnswer === "drop" ? quick.timeLimitMs : 300;
+    expect(await purchaser(order(), { ...quick, timeLimitMs: limit })).toStrictEqual(UNCONFIRMED);
+    expect(sentNow()).toHaveLength(count);
+    expect(new Set(keysSent()).size).toBe(1);
+    expect(keysSent()[0]).toMatch(UUID);
+    expect(await SessionStore.get("@pin")).toBe("1111");
+  });
+
+  it("stops sending once the time limit leaves no room for the next pause", async () => {
+    answer = "drop";
+    const outcome = await purchaser(order(), { resendPausesMs: [10, 5_000], timeLimitMs: 1_000 });
+    expect(outcome).toStrictEqual(UNCONFIRMED);
+    expect(sentNow()).toHaveLength(2);
+  });
+
+  it("says it may have gone through when the service cannot be reached", async () => {
     await service.close();
     try {
-      expect(await purchaser(order())).toStrictEqual({
-        status: "failed",
-        code: 500,
-        message: "Unable to rsolve host please try again later",
-      });
+      expect(await purchaser(order(), quick)).toStrictEqual(UNCONFIRMED);
     } finally {
-      service = await startLoopbackServer(() => answer, port);
+      service = await startLoopbackServer(answerNext, port);
     }
+  });
+
+  it.each<[string, CannedAnswer]>([
+    ["a refusal (HTTP 500)", jsonAnswer({ msg: "Service down" }, 500)],
+    ["an answer that is not JSON", { status: 200, body: "<html>gateway</html>" }],
+    ["a failed order", jsonAnswer(accepted({ failedOrder: [refused] }))],
+  ])("is not sent again after %s: an answer came", async (_, canned) => {
+    answer = canned;
+    expect((await purchaser(order(), quick)).status).toBe("failed");
+    expect(sentNow()).toHaveLength(1);
+  });
+
+  it("gets a key of its own when none is given, one per order", async () => {
+    answer = jsonAnswer(accepted({ succesfulOrder: [done] }));
+    await purchaser(order());
+    await purchaser(order());
+    const [first, second] = keysSent();
+    expect(first).toMatch(UUID);
+    expect(second).toMatch(UUID);
+    expect(first).not.toBe(second);
   });
 });
 

@@ -162,6 +162,42 @@ describe("purchase", () => {
   });
 });
 
+describe("an order whose answer is lost", () => {
+  const MESSAGE = "You have topped up ₦100.00 MTN airtime to 08031234567.";
+
+  async function buyHundred() {
+    await open();
+    type("Enter Phone number", "08031234567");
+    press("₦100");
+    press("Pay ₦100.00");
+    enterPin(DEMO.pin);
+  }
+
+  it("is sent again under its key: the success shows and the wallet pays once", async () => {
+    service.faults({ [PURCHASE]: { reply: "lost", times: 1 } });
+    await buyHundred();
+    expect(await screen.findByText(MESSAGE, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    const sends = service.sent(PURCHASE);
+    expect(sends).toHaveLength(2);
+    expect(sends[0]?.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sends[1]?.idempotencyKey).toBe(sends[0]?.idempotencyKey);
+    expect(service.balance()).toBe(DEMO.balance - 100);
+  });
+
+  it("a retake after it is a new attempt with a new key", async () => {
+    await buyHundred();
+    await screen.findByText(MESSAGE);
+    press("Retake");
+    press("Pay ₦100.00");
+    enterPin(DEMO.pin);
+    await waitFor(() => expect(service.sent(PURCHASE)).toHaveLength(2));
+    await settled();
+    const [first, second] = service.sent(PURCHASE);
+    expect(second?.idempotencyKey).not.toBe(first?.idempotencyKey);
+    expect(service.balance()).toBe(DEMO.balance - 200);
+  });
+});
+
 describe("catalogue visit", () => {
   const cachedGloOnly = {
     network: [{ id: 1, text: "GLO", networkId: 101 }],

@@ -7,6 +7,7 @@ import { PinModal } from "@/components/PinModal";
 import { SuccessModal } from "@/components/SuccessModal";
 
 import { PendingModal } from "./PendingModal";
+import { UnconfirmedModal } from "./UnconfirmedModal";
 import type { FlowLayers } from "./usePurchaseFlow";
 
 /**
@@ -21,7 +22,7 @@ export function PurchaseFlowLayers({
   /** Shown in the success dialog under the service's message. */
   delivered?: ReactNode;
 }) {
-  const { warning, sheet, pin, success, failure, pending } = layers;
+  const { warning, sheet, pin, success, failure, pending, unconfirmed } = layers;
   return (
     <>
       <CustomAlert {...warning} />
@@ -30,6 +31,7 @@ export function PurchaseFlowLayers({
       <SuccessModal {...success}>{delivered}</SuccessModal>
       <FailModal {...failure} />
       <PendingModal {...pending} />
+      <UnconfirmedModal {...unconfirmed} />
     </>
   );
 }

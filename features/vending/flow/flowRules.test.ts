@@ -1,3 +1,5 @@
+import { UNCONFIRMED_MESSAGE } from "@/services/purchase";
+
 import {
   FALLBACK_MESSAGE,
   PENDING_FALLBACK,
@@ -35,9 +37,11 @@ function stagesAfter(...events: FlowEvent[]): FlowStage[] {
   return stages;
 }
 
+let keys = 0;
 const begin = (warning: string | null = null): FlowEvent => ({
   type: "begin",
   attempt: attempt(warning),
+  key: `key-${++keys}`,
 });
 const settle = (view: OutcomeView): FlowEvent => ({ type: "settle", view });
 const proceed: FlowEvent = { type: "proceed", source: "wallet" };
@@ -83,6 +87,22 @@ describe("purchase flow stages", () => {
       ["Confirm", "Pin", "Busy", "Pending"],
     ],
     [
+      "an order that got no answer",
+      [begin(), proceed, { type: "submit" }, settle({ kind: "unconfirmed", message: "maybe" })],
+      ["Confirm", "Pin", "Busy", "Unconfirmed"],
+    ],
+    [
+      "an unconfirmed order's dialog is dismissed to the form",
+      [
+        begin(),
+        proceed,
+        { type: "submit" },
+        settle({ kind: "unconfirmed", message: "m" }),
+        { type: "dismiss" },
+      ],
+      ["Confirm", "Pin", "Busy", "Unconfirmed", "Form"],
+    ],
+    [
       "an expired session ends on the form",
       [begin(), proceed, { type: "submit" }, settle({ kind: "expired" })],
       ["Confirm", "Pin", "Busy", "Form"],
@@ -126,6 +146,43 @@ describe("purchase flow stages", () => {
     expect(failed).toMatchObject({ stage: "Failed", message: "Insufficient balance" });
     expect(failed.attempt).toBe(busy.attempt);
     expect(flowReducer(failed, { type: "dismiss" })).toEqual(initialFlowState);
+  });
+
+  describe("the attempt's idempotency key", () => {
+    const submit: FlowEvent = { type: "submit" };
+    const repriced: FlowEvent = {
+      type: "revise",
+      attempt: { ...attempt(), amountLabel: "₦650.00" },
+    };
+
+    it("is the one the attempt began with, through a new price, until its outcome", () => {
+      const first = begin();
+      const states = [first, repriced, proceed, submit].reduce<FlowState[]>(
+        (seen, event) => [...seen, flowReducer(seen.at(-1) ?? initialFlowState, event)],
+        [],
+      );
+      const key = (first as Extract<FlowEvent, { type: "begin" }>).key;
+      expect(states.map((state) => state.key)).toEqual([key, key, key, key]);
+    });
+
+    it("is new for a retry, which begins a new attempt after the outcome", () => {
+      const failedOnce = [
+        begin(),
+        proceed,
+        submit,
+        settle({ kind: "failed", message: "x" }),
+      ].reduce(flowReducer, initialFlowState);
+      const dismissed = flowReducer(failedOnce, { type: "dismiss" });
+      expect(dismissed.key).toBeNull();
+      const retried = flowReducer(dismissed, begin());
+      expect(retried.key).not.toBeNull();
+      expect(retried.key).not.toBe(failedOnce.key);
+    });
+
+    it("is not replaced by a trigger over an open attempt", () => {
+      const open = flowReducer(initialFlowState, begin());
+      expect(flowReducer(open, begin()).key).toBe(open.key);
+    });
   });
 
   describe("a fresher price for the attempt under way", () => {
@@ -237,6 +294,16 @@ describe("outcome dialogs", () => {
       { kind: "pending", message: PENDING_FALLBACK },
     ],
     ["expired session", { code: 401, message: "Token expired" }, { kind: "expired" }],
+    [
+      "no answer to any send: it may have gone through, never a failure",
+      { status: "unconfirmed", code: 504, message: UNCONFIRMED_MESSAGE },
+      { kind: "unconfirmed", message: UNCONFIRMED_MESSAGE },
+    ],
+    [
+      "unconfirmed without words",
+      { status: "unconfirmed", code: 504 },
+      { kind: "unconfirmed", message: UNCONFIRMED_MESSAGE },
+    ],
     ["no outcome at all is not silent", undefined, { kind: "failed", message: FALLBACK_MESSAGE }],
     [
       "an unknown outcome is not silent",

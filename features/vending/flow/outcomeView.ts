@@ -1,4 +1,5 @@
 import { memberOf } from "@/services/http";
+import { UNCONFIRMED_MESSAGE } from "@/services/purchase";
 
 import type { OutcomeLike } from "./types";
 
@@ -14,11 +15,15 @@ export const EXPIRED_TITLE = "Error";
 /** The first line of the pending dialog. */
 export const PENDING_TITLE = "Your order is pending";
 
+/** The first line of the dialog of an order that got no answer. */
+export const UNCONFIRMED_TITLE = "Order not confirmed";
+
 /** Titles of the alert that tells an outcome when the screen that sent the order is gone. */
 const OUTCOME_ALERT_TITLES = {
   succeeded: "Success",
   failed: "Error",
   pending: PENDING_TITLE,
+  unconfirmed: UNCONFIRMED_TITLE,
 } as const;
 
 export function outcomeAlertTitle(kind: keyof typeof OUTCOME_ALERT_TITLES): string {
@@ -31,6 +36,8 @@ export type OutcomeView =
   | { kind: "succeeded"; message: string }
   | { kind: "failed"; message: string }
   | { kind: "pending"; message: string }
+  /** No answer ever came: the order may have been placed, so it is not called a failure. */
+  | { kind: "unconfirmed"; message: string }
   | { kind: "expired" };
 
 /** A text that counts as given: present and not empty. */
@@ -59,9 +66,9 @@ export function pendingMessage(outcome: OutcomeLike): string {
 }
 
 /**
- * Classifies an outcome, the tests in this order: "failed", "succesfull", code 500, then the two
- * outcomes that must not end silently (pending, expired session). Anything else, no outcome at
- * all included, is shown as a failure rather than dropped.
+ * Classifies an outcome, the tests in this order: "failed", "succesfull", code 500, then the
+ * outcomes that must not end silently (pending, unconfirmed, expired session). Anything else, no
+ * outcome at all included, is shown as a failure rather than dropped.
  */
 export function viewOfOutcome(outcome: OutcomeLike | null | undefined): OutcomeView {
   if (!outcome || typeof outcome !== "object") return { kind: "failed", message: FALLBACK_MESSAGE };
@@ -71,6 +78,9 @@ export function viewOfOutcome(outcome: OutcomeLike | null | undefined): OutcomeV
   }
   if (outcome.code === 500) return { kind: "failed", message: failureMessage(outcome) };
   if (outcome.status === "pending") return { kind: "pending", message: pendingMessage(outcome) };
+  if (outcome.status === "unconfirmed") {
+    return { kind: "unconfirmed", message: given(outcome.message) ?? UNCONFIRMED_MESSAGE };
+  }
   if (outcome.code === 401) return { kind: "expired" };
   return { kind: "failed", message: failureMessage(outcome) };
 }

@@ -2,6 +2,9 @@ import { useMutation } from "@tanstack/react-query";
 
 import type { OrderRequest, OutcomeLike, Purchase } from "./types";
 
+/** One order and the key of the attempt it belongs to. */
+export type OrderSubmission = { order: OrderRequest; idempotencyKey: string };
+
 /**
  * Order submission as a mutation: one order per call. It resolves to the outcome, or to nothing
  * when the order could not be sent at all; it never throws, so every order ends in the flow.
@@ -9,9 +12,12 @@ import type { OrderRequest, OutcomeLike, Purchase } from "./types";
 export function useOrderSubmission(purchase: Purchase) {
   return useMutation({
     mutationKey: ["order"],
-    mutationFn: async (order: OrderRequest): Promise<OutcomeLike | null | undefined> => {
+    mutationFn: async ({
+      order,
+      idempotencyKey,
+    }: OrderSubmission): Promise<OutcomeLike | null | undefined> => {
       try {
-        return await purchase(order);
+        return await purchase(order, { idempotencyKey });
       } catch {
         return undefined;
       }

@@ -3,12 +3,25 @@ import type { PurchaseAttempt, OrderItem, OrderRequest } from "./types";
 
 /** Where a purchase stands; exactly one layer shows at a time. */
 export type FlowStage =
-  "Form" | "Warning" | "Confirm" | "Pin" | "Busy" | "Succeeded" | "Failed" | "Pending";
+  | "Form"
+  | "Warning"
+  | "Confirm"
+  | "Pin"
+  | "Busy"
+  | "Succeeded"
+  | "Failed"
+  | "Pending"
+  | "Unconfirmed";
 
 export type FlowState = {
   stage: FlowStage;
   /** The attempt under way; dropped when it is abandoned or its outcome is dismissed. */
   attempt: PurchaseAttempt | null;
+  /**
+   * The attempt's `Idempotency-Key`, made when it began: every send of its order carries it, and
+   * a retry begins a new attempt with a new key.
+   */
+  key: string | null;
   /** The payment source the sheet reported for this attempt. */
   debit: string | null;
   /** The outcome dialog's text. */
@@ -16,7 +29,7 @@ export type FlowState = {
 };
 
 export type FlowEvent =
-  | { type: "begin"; attempt: PurchaseAttempt }
+  | { type: "begin"; attempt: PurchaseAttempt; key: string }
   | { type: "revise"; attempt: PurchaseAttempt }
   | { type: "warningProceed" }
   | { type: "abandon" }
@@ -28,6 +41,7 @@ export type FlowEvent =
 export const initialFlowState: FlowState = {
   stage: "Form",
   attempt: null,
+  key: null,
   debit: null,
   message: "",
 };
@@ -36,9 +50,10 @@ const SETTLED: Record<Exclude<OutcomeView["kind"], "expired">, FlowStage> = {
   succeeded: "Succeeded",
   failed: "Failed",
   pending: "Pending",
+  unconfirmed: "Unconfirmed",
 };
 
-const OUTCOME_STAGES: readonly FlowStage[] = ["Succeeded", "Failed", "Pending"];
+const OUTCOME_STAGES: readonly FlowStage[] = ["Succeeded", "Failed", "Pending", "Unconfirmed"];
 const ABANDONABLE: readonly FlowStage[] = ["Warning", "Confirm", "Pin"];
 
 /** Stages in which the user has not yet handed over the PIN for the attempt's price. */
@@ -56,12 +71,14 @@ export function flowReducer(state: FlowState, event: FlowEvent): FlowState {
       return {
         stage: event.attempt.warning === null ? "Confirm" : "Warning",
         attempt: event.attempt,
+        key: event.key,
         debit: null,
         message: "",
       };
     case "revise":
-      // A fresher price for the attempt under way. Once the PIN dialog is open the user has
-      // confirmed the old one, so the sheet comes back to be confirmed again.
+      // A fresher price for the attempt under way, which keeps its key (nothing was sent with
+      // it yet). Once the PIN dialog is open the user has confirmed the old price, so the sheet
+      // comes back to be confirmed again.
       if (!REVISABLE.includes(state.stage)) return state;
       return {
         ...state,

@@ -20,8 +20,14 @@ export type OutcomeLike = {
   message?: string;
 };
 
+/** What the flow hands order submission with an order: the attempt's idempotency key. */
+export type PurchaseSendOptions = { idempotencyKey: string };
+
 /** Sends an order and resolves to its outcome. */
-export type Purchase = (order: OrderRequest) => Promise<OutcomeLike | undefined | null>;
+export type Purchase = (
+  order: OrderRequest,
+  options: PurchaseSendOptions,
+) => Promise<OutcomeLike | undefined | null>;
 
 /** What a screen's passed submit step hands to the flow to start an attempt. */
 export type PurchaseAttempt = {

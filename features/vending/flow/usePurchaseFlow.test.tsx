@@ -9,7 +9,7 @@ import { jsonAnswer as json, startLoopbackServer, type CannedAnswer } from "@/je
 import { ServiceConfig } from "@/services/config";
 import { SessionStore } from "@/services/session";
 
-import { FALLBACK_MESSAGE } from "./outcomeView";
+import { FALLBACK_MESSAGE, UNCONFIRMED_TITLE } from "./outcomeView";
 import { PENDING_TITLE } from "./PendingModal";
 import { PurchaseFlowLayers } from "./PurchaseFlowLayers";
 import type { PurchaseAttempt, Purchase } from "./types";
@@ -233,6 +233,80 @@ describe("purchase flow", () => {
     payWithPin();
     await waitFor(() => expect(screen).toHavePathname("/login"));
     expect(alerts).toHaveBeenCalledWith("Error", "Token expired", undefined);
+  });
+
+  it("an order that never got an answer says it may have gone through, without a retry", async () => {
+    const unanswered: Purchase = async () => ({
+      status: "unconfirmed",
+      code: 504,
+      message: "No answer came; it may have gone through. Check your history.",
+    });
+    open(unanswered);
+    press("Buy");
+    await payAndSettle();
+    expect(
+      screen.getByText(
+        `${UNCONFIRMED_TITLE}\nNo answer came; it may have gone through. Check your history.`,
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/failed/i)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Retake" })).toBeNull();
+    press("Close");
+    expect(screen.queryByText(/may have gone through/)).toBeNull();
+  });
+
+  it("gives each attempt a key of its own, a retry included", async () => {
+    const keys: string[] = [];
+    const recording: Purchase = async (_order, { idempotencyKey }) => {
+      keys.push(idempotencyKey);
+      return { status: "failed", code: 203, server: { msg: "Network down" } };
+    };
+    open(recording);
+    press("Buy");
+    await payAndSettle();
+    press("Retry");
+    await payAndSettle();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  describe("with no connection", () => {
+    const network = jest.requireMock<{ __setConnected: (connected: boolean) => void }>(
+      "expo-network",
+    );
+    afterEach(() => act(() => network.__setConnected(true)));
+
+    it("says so when a purchase begins, and opens nothing", () => {
+      open();
+      act(() => network.__setConnected(false));
+      press("Buy");
+      expect(alerts).toHaveBeenCalledWith(
+        "You are offline",
+        "Connect to the internet, then try again. Nothing was sent.",
+        undefined,
+      );
+      expect(screen.queryByTestId("bottom-modal")).toBeNull();
+    });
+
+    it("says so when it went while the PIN was asked for, and sends nothing", () => {
+      open();
+      press("Buy");
+      press("Pay ₦100.00");
+      enterPin("2468");
+      act(() => network.__setConnected(false));
+      press("Submit PIN");
+      expect(alerts).toHaveBeenCalledWith("You are offline", expect.any(String), undefined);
+      expect(screen.queryByTestId("loader")).toBeNull();
+      expect(screen.queryByTestId("pin-modal")).toBeNull();
+      expect(orders()).toHaveLength(0);
+      act(() => network.__setConnected(true));
+      press("Buy");
+      expect(screen.getByTestId("bottom-modal")).toBeOnTheScreen();
+    });
   });
 
   it("an order that cannot be sent at all still ends in the failure dialog", async () => {

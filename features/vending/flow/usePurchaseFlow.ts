@@ -2,7 +2,8 @@ import { useRouter } from "expo-router";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 
 import { showAlert } from "@/services/alert";
-import { purchaser } from "@/services/purchase";
+import { isOffline, OFFLINE_DETAIL, OFFLINE_TEXT } from "@/services/network";
+import { newIdempotencyKey, purchaser } from "@/services/purchase";
 
 import { EXPIRED_MESSAGE, EXPIRED_TITLE, outcomeAlertTitle, viewOfOutcome } from "./outcomeView";
 import { buildOrderRequest, flowReducer, initialFlowState, type FlowStage } from "./stages";
@@ -33,6 +34,7 @@ export type FlowLayers = {
   success: OutcomeLayer;
   failure: OutcomeLayer;
   pending: OutcomeLayer;
+  unconfirmed: OutcomeLayer;
 };
 
 type OutcomeLayer = {
@@ -56,6 +58,13 @@ export type PurchaseFlow = {
 
 export type Receipt = { item: OrderItem; server: unknown };
 
+/** True, after telling the user, when the device has no connection: an order cannot be sent. */
+function sayOffline(): boolean {
+  if (!isOffline()) return false;
+  showAlert(OFFLINE_TEXT, `${OFFLINE_DETAIL} Nothing was sent.`);
+  return true;
+}
+
 /**
  * The purchase flow of one screen: warning, confirmation sheet, PIN, the order behind the busy
  * overlay, and the outcome dialog with its "home" / "retry" / "cancel" handling.
@@ -77,24 +86,34 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
     };
   }, []);
 
-  const begin = useCallback((attempt: PurchaseAttempt) => dispatch({ type: "begin", attempt }), []);
+  const begin = useCallback((attempt: PurchaseAttempt) => {
+    // Nothing can reach the service: say so now, before the sheet and the PIN.
+    if (sayOffline()) return;
+    dispatch({ type: "begin", attempt, key: newIdempotencyKey() });
+  }, []);
   const revise = useCallback(
     (attempt: PurchaseAttempt) => dispatch({ type: "revise", attempt }),
     [],
   );
   const abandon = useCallback(() => dispatch({ type: "abandon" }), []);
 
-  const { stage, attempt, debit, message } = state;
+  const { stage, attempt, key, debit, message } = state;
   // The outcome of an order belongs on the screen that sent it: no leaving while it is in flight.
   useHoldBack(stage === "Busy");
 
   const submit = async (pin: string) => {
-    if (attempt === null || sent.current.has(attempt)) return;
+    if (attempt === null || key === null || sent.current.has(attempt)) return;
+    // The connection went while the sheet or the PIN was open: nothing is sent.
+    if (sayOffline()) {
+      abandon();
+      return;
+    }
     sent.current.add(attempt);
     dispatch({ type: "submit" });
-    const outcome = await order.mutateAsync(
-      buildOrderRequest(attempt.item, debit ?? "wallet", pin),
-    );
+    const outcome = await order.mutateAsync({
+      order: buildOrderRequest(attempt.item, debit ?? "wallet", pin),
+      idempotencyKey: key,
+    });
     const view = viewOfOutcome(outcome);
     if (view.kind === "expired") {
       if (shown.current) dispatch({ type: "settle", view });
@@ -160,6 +179,7 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
       success: outcomeLayer("Succeeded"),
       failure: outcomeLayer("Failed"),
       pending: outcomeLayer("Pending"),
+      unconfirmed: outcomeLayer("Unconfirmed"),
     },
   };
 }

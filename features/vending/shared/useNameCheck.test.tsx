@@ -2,7 +2,9 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { Alert, Pressable, Text, View } from "react-native";
 
 import { QueryClientWrapper } from "@/jest/queryClientWrapper";
-import type { ServiceResult } from "@/services/http";
+import { startLoopbackServer } from "@/jest/loopbackServer";
+import { ServiceConfig } from "@/services/config";
+import { callService, type ServiceResult } from "@/services/http";
 
 import { checkKeyOf, readDecoderCheck, shownCheck } from "./nameCheck";
 import { useNameCheck, type AskService } from "./useNameCheck";
@@ -26,8 +28,8 @@ const found = (name: string): ServiceResult => ({
   body: { succesfulOrder: [{ response: { name } }], failedOrder: [] },
 });
 
-function Harness({ ask, timeLimitMs }: { ask: AskService; timeLimitMs?: number }) {
-  const names = useNameCheck("confirmCable", readDecoderCheck, ask, timeLimitMs);
+function Harness({ ask }: { ask: AskService }) {
+  const names = useNameCheck("confirmCable", readDecoderCheck, ask);
   const checkFor = (number: string) => names.run(checkKeyOf(number), { number });
   const shown = (number: string) => {
     const display = shownCheck(names.check, checkKeyOf(number));
@@ -47,9 +49,9 @@ function Harness({ ask, timeLimitMs }: { ask: AskService; timeLimitMs?: number }
   );
 } // prettier-ignore
 
-function open(ask: AskService, timeLimitMs?: number) {
+function open(ask: AskService) {
   function Screen() {
-    return <Harness ask={ask} timeLimitMs={timeLimitMs} />;
+    return <Harness ask={ask} />;
   }
   return renderRouter(
     { index: Screen, login: () => <Text>login page</Text> },
@@ -97,11 +99,21 @@ describe("a name check's answer counts only for what it asked about", () => {
     expect(await screen.findByText("111: unchecked")).toBeOnTheScreen();
   });
 
-  it("a check that gets no answer in time ends as unchecked", async () => {
-    open(() => new Promise<ServiceResult>(() => {}), 50);
-    press("Check 111");
-    expect(screen.getByText("111: checking")).toBeOnTheScreen();
-    expect(await screen.findByText("111: unchecked")).toBeOnTheScreen();
+  it("a check that gets no answer within the request layer's limit ends as unchecked", async () => {
+    // A service on the configured port that takes the check and never answers.
+    const silent = await startLoopbackServer(
+      () => "hang",
+      Number(new URL(ServiceConfig.domian).port),
+    );
+    try {
+      open((endpoint, body) => callService(endpoint, body, { timeLimitMs: 100 }));
+      press("Check 111");
+      expect(screen.getByText("111: checking")).toBeOnTheScreen();
+      expect(await screen.findByText("111: unchecked")).toBeOnTheScreen();
+      expect(silent.seen).toHaveLength(1);
+    } finally {
+      await silent.close();
+    }
   });
 
   it('an expired session shows "Token expired" and opens the login', async () => {

@@ -13,19 +13,8 @@ export type NameCheckEndpoint = "confirmCable" | "electrictyChecker";
 /** Sends a check and resolves to the service's answer; never throws. */
 export type AskService = (endpoint: NameCheckEndpoint, body: unknown) => Promise<ServiceResult>;
 
+// The request layer's load limit ends a check that gets no answer: it never spins for ever.
 const askService: AskService = (endpoint, body) => callService(endpoint, body);
-
-/** How long a check may take before the row says it could not be made. */
-export const CHECK_TIME_LIMIT_MS = 20_000;
-
-/** The answer, or no answer once `ms` have passed: a check never spins for ever. */
-function withinTimeLimit(answer: Promise<ServiceResult>, ms: number): Promise<ServiceResult> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<ServiceResult>((resolve) => {
-    timer = setTimeout(() => resolve({ ok: false }), ms);
-  });
-  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
-}
 
 export type NameCheck = {
   /** The last check and what it was made for; null when none or the form changed since. */
@@ -45,7 +34,6 @@ export function useNameCheck(
   endpoint: NameCheckEndpoint,
   read: (result: ServiceResult) => NameCheckOutcome,
   ask: AskService = askService,
-  timeLimitMs = CHECK_TIME_LIMIT_MS,
 ): NameCheck {
   const router = useRouter();
   // Each check is sent once, as it was asked; it resolves to the answer and never throws.
@@ -53,7 +41,7 @@ export function useNameCheck(
     mutationKey: ["nameCheck", endpoint],
     mutationFn: async (body: unknown): Promise<ServiceResult> => {
       try {
-        return await withinTimeLimit(ask(endpoint, body), timeLimitMs);
+        return await ask(endpoint, body);
       } catch {
         return { ok: false };
       }

@@ -6,7 +6,12 @@ import { SessionStore } from "@/services/session";
 
 import { freshCache } from "./screens";
 
-export type SeenRequest = { path: string; body: unknown; authorization?: string };
+export type SeenRequest = {
+  path: string;
+  body: unknown;
+  authorization?: string;
+  idempotencyKey?: string;
+};
 
 /**
  * The real local service on this Jest worker's service port (the address the app was built with),
@@ -26,6 +31,7 @@ export function localServiceForTests() {
       path: request.url.replace(/^\//, ""),
       body: request.sentBody ?? request.body,
       authorization: request.headers.authorization,
+      idempotencyKey: request.headers["idempotency-key"] as string | undefined,
     });
   });
 
