@@ -1,6 +1,14 @@
 import { defineConfig } from "@playwright/test";
 
-import { E2E_CSP_REPORTS, E2E_DIST, E2E_SERVICE_URL, E2E_WEB_PORT, E2E_WEB_URL } from "./e2e/ports";
+import {
+  E2E_CSP_REPORTS,
+  E2E_DIST,
+  E2E_LOAD_TIME_LIMIT_SECONDS,
+  E2E_ORDER_TIME_LIMIT_SECONDS,
+  E2E_SERVICE_URL,
+  E2E_WEB_PORT,
+  E2E_WEB_URL,
+} from "./e2e/ports";
 import { CHROMIUM_ARGS, chromiumPath } from "./scripts/chromium";
 
 export default defineConfig({
@@ -43,6 +51,10 @@ export default defineConfig({
       QUILLO_CSP_REPORT_FILE: E2E_CSP_REPORTS,
       EXPO_PUBLIC_SERVICE_URL: E2E_SERVICE_URL,
       EXPO_PUBLIC_CONTACT_EMAIL: "support@quillo.test",
+      // Short limits, so that a journey that waits for a time-out does not wait 20 s; the local
+      // service answers in milliseconds, so nothing else comes near them.
+      EXPO_PUBLIC_LOAD_TIME_LIMIT_SECONDS: String(E2E_LOAD_TIME_LIMIT_SECONDS),
+      EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS: String(E2E_ORDER_TIME_LIMIT_SECONDS),
     },
   },
 });

@@ -10,3 +10,7 @@ export const E2E_DIST = base === 4610 ? "dist-e2e" : `dist-e2e-${base}`;
 
 /** Where the journeys' web server writes the Content-Security-Policy violation reports it gets. */
 export const E2E_CSP_REPORTS = join(__dirname, "..", "artifacts", `csp-reports-${base}.jsonl`);
+
+/** The journeys' build waits this long for a load's answer, and this long for an order's. */
+export const E2E_LOAD_TIME_LIMIT_SECONDS = 3;
+export const E2E_ORDER_TIME_LIMIT_SECONDS = 6;

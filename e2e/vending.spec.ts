@@ -11,6 +11,7 @@ import {
   shot,
   shownBalance,
   signIn,
+  stillShot,
   test,
   textbox,
   typeInto,
@@ -307,4 +308,30 @@ test("an order whose answer is lost once is sent again under its key: one succes
   expect(await balanceOnService()).toBe(DEMO.balance - 100);
   await homeShowsServiceBalance(page);
   await expect(shownBalance(page, DEMO.balance - 100)).toBeVisible();
+});
+
+test("with no connection the app says so before an order is attempted, and sends nothing", async ({
+  page,
+  context,
+}) => {
+  await signInDemo(page);
+  await openAirtime(page, PHONES.mtn);
+  const orders: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(PURCHASE_PATH)) orders.push(request.url());
+  });
+  await context.setOffline(true);
+  await expect(page.getByText("You are offline", { exact: true })).toBeVisible();
+  await button(page, "₦100").click();
+  const alert = page.getByRole("alertdialog", { name: "You are offline" });
+  await expect(alert).toContainText("Connect to the internet, then try again. Nothing was sent.");
+  await expect(page.getByTestId("bottom-modal")).toHaveCount(0);
+  await stillShot(page, "vending-offline");
+  await alert.getByRole("button", { name: "OK", exact: true }).click();
+  await context.setOffline(false);
+  await expect(page.getByText("You are offline", { exact: true })).toHaveCount(0);
+  await button(page, "₦100").click();
+  await expect(page.getByTestId("bottom-modal")).toContainText("₦100.00");
+  expect(orders).toEqual([]);
+  expect(await balanceOnService()).toBe(DEMO.balance);
 });

@@ -3,6 +3,7 @@ import { useIsFocused } from "expo-router";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { LoadFailure } from "@/components/LoadFailure";
 import { Loader } from "@/components/Loader";
 import { useVisit } from "@/services/query";
 import { useScreenPrivacy } from "@/services/screenPrivacy";
@@ -44,11 +45,15 @@ function AccountCard({ account }: { account: FundingAccount }) {
 
 /**
  * The accounts into which the wallet is funded by bank transfer, loaded once when the screen is
- * shown. A failure, an expired session included, leaves the placeholder headline and the empty
- * list: there is nothing to retry with but opening the screen again.
+ * shown. A failed load, an expired session included (this screen does not open the login), says
+ * that the accounts could not be loaded, with "Try again".
  */
 export function FundingAccounts({ title, endpoint }: { title: string; endpoint: FundingEndpoint }) {
-  const { data, isPending } = useFundingAccountsQuery(endpoint, useVisit());
+  const { data, isPending, isError, isFetching, refetch } = useFundingAccountsQuery(
+    endpoint,
+    useVisit(),
+  );
+  const failed = isError && !isFetching;
   useScreenPrivacy(useIsFocused());
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
@@ -59,15 +64,22 @@ export function FundingAccounts({ title, endpoint }: { title: string; endpoint: 
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <>
-            <View style={styles.headlineBox}>
-              <Text style={styles.headline}>{data?.headline ?? "..."}</Text>
-            </View>
+            {failed ? (
+              <LoadFailure
+                message="Could not load the funding accounts."
+                onRetry={() => void refetch()}
+              />
+            ) : (
+              <View style={styles.headlineBox}>
+                <Text style={styles.headline}>{data?.headline ?? "..."}</Text>
+              </View>
+            )}
             <Text style={styles.heading}> Accounts Deatils</Text>
           </>
         }
         renderItem={({ item }) => <AccountCard account={item} />}
       />
-      <Loader visible={isPending} />
+      <Loader visible={isPending && isFetching} />
     </SafeAreaView>
   );
 }

@@ -139,10 +139,11 @@ describe("funding accounts", () => {
     expect(screen.queryByTestId("toast")).toBeNull();
   });
 
+  const FAILED = "Could not load the funding accounts.";
   it.each<[string, Canned, string]>([
-    ["an expired session", { status: 401, body: { code: 401, msg: "Token expired" } }, "..."],
-    ["a server error", { status: 500, raw: "<html>down</html>" }, "..."],
-    ["an answer without accounts", { body: { msg: "nothing here" } }, "..."],
+    ["an expired session", { status: 401, body: { code: 401, msg: "Token expired" } }, FAILED],
+    ["a server error", { status: 500, raw: "<html>down</html>" }, FAILED],
+    ["an answer without accounts", { body: { msg: "nothing here" } }, FAILED],
     [
       "a headline without a bank list",
       { body: { accounts: { headline: "No banks yet" } } },
@@ -158,9 +159,21 @@ describe("funding accounts", () => {
       await waitFor(() => expect(service.requestsTo(MANUAL)).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId("loader")).toBeNull());
       expect(screen.getByText(headline)).toBeOnTheScreen();
+      // A failed load never leaves the placeholder headline up.
+      expect(screen.queryByText("...")).toBeNull();
       expect(screen.queryAllByTestId("funding-account")).toHaveLength(0);
       expect(screen).toHavePathname("/manualfunding");
       expect(alert).not.toHaveBeenCalled();
     },
   );
+
+  it('"Try again" after a failed load asks again and shows the accounts', async () => {
+    service.routes[MANUAL] = { status: 500, raw: "<html>down</html>" };
+    renderOnRealTimers(routes, "/manualfunding");
+    fireEvent.press(await screen.findByRole("button", { name: "Try again" }));
+    service.routes[MANUAL] = twoAccounts;
+    await waitFor(() => expect(service.requestsTo(MANUAL)).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId("funding-account")).toHaveLength(2));
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
 });

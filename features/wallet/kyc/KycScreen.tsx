@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { LoadFailure } from "@/components/LoadFailure";
 import { Loader } from "@/components/Loader";
 import { COLORS, icons } from "@/theme";
 
@@ -14,7 +15,7 @@ const DESCRIPTION = "Ensure your personal information are accurate";
 /** "/kyc": the BVN and e-mail verification states, and the way to start each check. */
 export function Selection() {
   const router = useRouter();
-  const { bvn, email, loading, emailVerfication } = useKyc();
+  const { bvn, email, loading, failed, retry, emailVerfication } = useKyc();
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <TopBar title="Kyc Verification" tone="white" />
@@ -34,6 +35,11 @@ export function Selection() {
           func={emailVerfication}
         />
       </View>
+      {failed ? (
+        <View style={styles.failure}>
+          <LoadFailure message="Could not load your verification status." onRetry={retry} />
+        </View>
+      ) : null}
       <Loader visible={loading} />
     </SafeAreaView>
   );
@@ -42,4 +48,5 @@ export function Selection() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.lightWhite },
   cards: { flexDirection: "row", justifyContent: "space-evenly", marginTop: 20 },
+  failure: { margin: 16 },
 });

@@ -84,15 +84,38 @@ describe("verification states", () => {
 
   it.each<[string, Canned, string]>([
     ["an expired session goes to the login", { status: 401, body: { code: 401 } }, "/login"],
-    ["a server error keeps loading...", { status: 500, raw: "oops" }, "/kyc"],
-    ["an answer without a user keeps loading...", { body: { details: { user: [] } } }, "/kyc"],
+    ["a server error says it could not load", { status: 500, raw: "oops" }, "/kyc"],
+    ["an answer without a user too", { body: { details: { user: [] } } }, "/kyc"],
   ])("%s", async (_case, answer, route) => {
     service.routes[DETAILS] = answer;
     renderOnRealTimers(routes, "/kyc");
     await waitFor(() => expect(service.requestsTo(DETAILS)).toHaveLength(1));
     await waitFor(() => expect(screen).toHavePathname(route));
-    if (route === "/kyc") expect(badge("Email Verfication").text).toHaveTextContent("loading...");
+    if (route === "/kyc") {
+      expect(await screen.findByText("Could not load your verification status.")).toBeOnTheScreen();
+      // No loading text stays up after a failure.
+      expect(screen.queryByText("loading...")).toBeNull();
+      expect(badge("Email Verfication").text).toHaveTextContent("unknown");
+    }
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('"Try again" after a failed load asks again and shows the states', async () => {
+    service.routes[DETAILS] = { status: 500, raw: "oops" };
+    renderOnRealTimers(routes, "/kyc");
+    const retry = await screen.findByRole("button", { name: "Try again" });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service.routes[DETAILS] = async () => {
+      await held;
+      return user("unverify", "verify");
+    };
+    fireEvent.press(retry);
+    await waitFor(() => expect(badge("Bvn Verfication").text).toHaveTextContent("loading..."));
+    await act(async () => release());
+    await waitFor(() => expect(badge("Bvn Verfication").text).toHaveTextContent("unverify"));
+    expect(service.requestsTo(DETAILS)).toHaveLength(2);
+    expect(screen.queryByText("Could not load your verification status.")).toBeNull();
   });
 
   it("opens the BVN form from its card, and coming back does not reload", async () => {

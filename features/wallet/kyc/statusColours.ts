@@ -3,6 +3,8 @@ import { BADGE, COLORS, TONES } from "@/theme";
 export type BadgeColours = { statuscolor: string; textColor: string };
 
 export const LOADING_STATUS = "loading...";
+/** A state the service could not be asked about: the load failed. */
+export const UNKNOWN_STATUS = "unknown";
 export const LOADING_COLOURS: BadgeColours = {
   statuscolor: COLORS.maincolor,
   textColor: TONES.onMain,

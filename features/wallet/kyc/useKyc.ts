@@ -6,11 +6,18 @@ import { memberOf, messageOf, tokenChecker, type ServiceResult } from "@/service
 import { sessionExpired, useVisit } from "@/services/query";
 
 import { useEmailVerificationRequest, useVerificationStates } from "./queries";
-import { badgeColours, LOADING_COLOURS, LOADING_STATUS, type BadgeColours } from "./statusColours";
+import {
+  badgeColours,
+  LOADING_COLOURS,
+  LOADING_STATUS,
+  UNKNOWN_STATUS,
+  type BadgeColours,
+} from "./statusColours";
 
 export type Badge = BadgeColours & { status: string };
 
 const LOADING_BADGE: Badge = { status: LOADING_STATUS, ...LOADING_COLOURS };
+const UNKNOWN_BADGE: Badge = { status: UNKNOWN_STATUS, ...LOADING_COLOURS };
 
 export const EMAIL_LINK_FAILED =
   "Unable to send email verifcation link at this moment please try again later";
@@ -41,10 +48,15 @@ export function useKyc() {
     if (tokenChecker(result.body)) setExpiredAnswer(result);
   };
 
+  // A failed load (no answer in time, a refusal, an answer without a user) says so, with a way
+  // to ask again; an expired session opens the login instead.
+  const failed = states.isError && !states.isFetching && !sessionExpired(states.error);
   return {
-    bvn: badgeFor(user?.bvnVerificationPro),
-    email: badgeFor(user?.emailVerification),
+    bvn: failed ? UNKNOWN_BADGE : badgeFor(user?.bvnVerificationPro),
+    email: failed ? UNKNOWN_BADGE : badgeFor(user?.emailVerification),
     loading: emailLink.isPending,
+    failed,
+    retry: () => void states.refetch(),
     emailVerfication,
   };
 }
