@@ -1,12 +1,9 @@
 import type { RecordCodec } from "./codec";
 import type { DatabaseOpener, SqlDriver } from "./driver";
 import { openExpoSqliteDatabase } from "./expoSqliteDriver";
+import { STATEMENTS, type ProductRow } from "./statements";
 
 const DATABASE_NAME = "marrowby";
-const CREATE_TABLE =
-  "CREATE TABLE IF NOT EXISTS products (id INTEGER PRIMARY KEY NOT NULL, product TEXT NOT NULL, data TEXT NOT NULL)";
-
-type ProductRow = { id: number; product: string; data: string };
 
 let openDatabase: DatabaseOpener = openExpoSqliteDatabase;
 /** Bumped by `setDatabaseOpener`, so an open still under way for the old opener is not kept. */
@@ -53,13 +50,13 @@ export async function initializeDB(): Promise<void> {
   if (opening === null) {
     const attempt = openDatabase(DATABASE_NAME);
     opening = attempt;
-    // A failed open (on the web, another tab may hold the database) is tried again next time.
+    // A failed open is tried again next time.
     attempt.catch(() => {
       if (opening === attempt) opening = null;
     });
   }
   const db = await opening;
-  await db.execAsync(CREATE_TABLE);
+  await db.execAsync(STATEMENTS.createTable);
   if (started === generation) ready = db;
 }
 
@@ -82,7 +79,7 @@ async function withDatabase<T>(message: string, run: (db: SqlDriver) => Promise<
 export async function storeProductData(name: string, value: unknown): Promise<void> {
   await withDatabase("Error storing product data:", async (db) => {
     const data = (await loadCodec()).encode(value);
-    return db.runAsync("INSERT INTO products (product, data) VALUES (?, ?)", [name, data]);
+    return db.runAsync(STATEMENTS.store, [name, data]);
   });
 }
 
@@ -93,10 +90,7 @@ export async function storeProductData(name: string, value: unknown): Promise<vo
 export async function updateProductData(name: string, value: unknown): Promise<void> {
   await withDatabase("Error updating product data:", async (db) => {
     const data = (await loadCodec()).encode(value);
-    return db.runAsync("INSERT OR REPLACE INTO products (product, data) VALUES (?, ?)", [
-      name,
-      data,
-    ]);
+    return db.runAsync(STATEMENTS.update, [name, data]);
   });
 }
 
@@ -107,9 +101,7 @@ function oldest(rows: ProductRow[]): ProductRow {
 /** The value of the name's oldest row, or null when the name has no row. */
 export async function getProduct(name: string): Promise<unknown> {
   return withDatabase("Error retrieving product:", async (db) => {
-    const rows = await db.getAllAsync<ProductRow>("SELECT * FROM products WHERE product = ?", [
-      name,
-    ]);
+    const rows = await db.getAllAsync<ProductRow>(STATEMENTS.select, [name]);
     if (rows.length === 0) return null;
     const { data } = oldest(rows);
     const codec = await loadCodec();
@@ -126,7 +118,7 @@ export async function getProduct(name: string): Promise<unknown> {
 /** Removes every row of the name; true also when it had none. */
 export async function deleteProduct(name: string): Promise<boolean> {
   return withDatabase("Error deleting product:", async (db) => {
-    await db.runAsync("DELETE FROM products WHERE product = ?", [name]);
+    await db.runAsync(STATEMENTS.delete, [name]);
     return true;
   });
 }
