@@ -44,9 +44,12 @@ export function RecentBeneficiaries<K extends RecentKind>({
                 onPress={() => onUse(recent)}
                 style={styles.use}
               >
-                <Text style={styles.number}>{shown.number}</Text>
+                {/* The button's name says it all; its lines are not read out again. */}
+                <Text aria-hidden style={styles.number}>
+                  {shown.number}
+                </Text>
                 {shown.detail !== "" ? (
-                  <Text style={styles.detail} numberOfLines={1}>
+                  <Text aria-hidden style={styles.detail} numberOfLines={1}>
                     {shown.detail}
                   </Text>
                 ) : null}
