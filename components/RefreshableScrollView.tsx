@@ -24,7 +24,6 @@ export function RefreshableScrollView({
           onRefresh={onRefresh}
           tintColor={COLORS.maincolor}
           colors={[COLORS.maincolor]}
-          accessibilityLabel="Pull to refresh"
         />
       }
     />

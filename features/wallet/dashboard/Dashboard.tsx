@@ -27,6 +27,7 @@ export function Dashboard() {
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <RefreshableScrollView
+        testID="dashboard-page"
         contentContainerStyle={styles.content}
         refreshing={dashboard.refreshing}
         onRefresh={dashboard.onRefresh}
