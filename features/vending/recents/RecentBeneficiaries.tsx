@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    maxWidth: 230,
+    maxWidth: 260,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: COLORS.maincolorLight,
