@@ -23,7 +23,8 @@ export interface TransactionRow {
   created_at: number;
 }
 
-export const HISTORY_LIMIT = 500;
+/** The history answers this many of the newest transactions. */
+export const HISTORY_LIMIT = 10_000;
 
 export function transactionStore(db: Db) {
   const insert = db.prepare(
