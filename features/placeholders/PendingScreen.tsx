@@ -25,10 +25,8 @@ export const CablePending = pending("/cable");
 export const EditNamePending = pending("/editName");
 export const ElectricityPending = pending("/electricity");
 export const HelpCenterPending = pending("/helpCenter");
-export const HistoryPending = pending("/history");
 export const RefferalPending = pending("/refferal");
 export const SettingsPending = pending("/settings");
-export const TransactionPending = pending("/transaction");
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: TONES.page },

@@ -102,8 +102,9 @@ export async function flingFrames(
       repeatDelayMs: 100,
     });
     const sample = await page.evaluate(STOP);
-    const gaps = sample.frames.slice(1).map((time, i) => time - sample.frames[i]);
-    const seconds = (sample.frames.at(-1)! - sample.frames[0]) / 1000;
+    const { frames } = sample;
+    const gaps = frames.slice(1).map((time, i) => time - (frames[i] ?? time));
+    const seconds = ((frames.at(-1) ?? 0) - (frames[0] ?? 0)) / 1000;
     return {
       fps: gaps.length / seconds,
       seconds,

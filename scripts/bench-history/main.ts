@@ -48,7 +48,7 @@ async function signIn(page: Page, app: RunningApp): Promise<void> {
   for (const [name, text] of [
     ["Enter Email", DEMO.email],
     ["Enter Password", DEMO.password],
-  ]) {
+  ] as const) {
     await page.getByRole("textbox", { name, exact: true }).tap();
     await page.keyboard.type(text);
   }
@@ -122,8 +122,8 @@ function report(results: SizeFigures[]): void {
       `${String(rows).padEnd(10)}${cells.map((ms) => `${ms.toFixed(0)} ms`.padEnd(10)).join("")}`,
     );
   }
-  const [small, large] = [results[0], results[results.length - 1]];
-  if (small !== large) {
+  const [small, large] = [results[0], results.at(-1)];
+  if (small && large && small !== large) {
     const ratio = median(large.times) / median(small.times);
     console.log(`ratio ${large.rows} / ${small.rows}: ${ratio.toFixed(2)}x (goal at most 1.5x)`);
   }

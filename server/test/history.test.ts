@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { path } from "../../services/config/paths";
+import { path } from "../../contract";
 import { NETWORKS } from "../src/seed/fixtures";
 import { HISTORY_LIMIT } from "../src/store/transactions";
 import { MAX_PAST_RECORDS } from "../src/wallet/pastRecords";

@@ -1,18 +1,19 @@
 import type { SharedDocument, ShareResult } from "./types";
 
 export type { SharedDocument, ShareResult } from "./types";
+export { SharingUnavailable } from "./unavailable";
 
 type SharingNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
 
 // Long enough for the browser to have started the download, so the address is still good.
 const REVOKE_AFTER_MS = 60_000;
 
-function download(document_: SharedDocument): void {
-  const blob = new Blob([document_.text], { type: "text/plain;charset=utf-8" });
+function download(shared: SharedDocument): void {
+  const blob = new Blob([shared.text], { type: "text/plain;charset=utf-8" });
   const url = URL.createObjectURL(blob);
   const link = document.createElement("a");
   link.href = url;
-  link.download = `${document_.fileStem}.txt`;
+  link.download = `${shared.fileStem}.txt`;
   link.rel = "noopener";
   document.body.appendChild(link);
   link.click();
@@ -25,16 +26,16 @@ function download(document_: SharedDocument): void {
  * as a text file. A share the browser refuses (no sheet for this page) falls back to the file;
  * one the person cancels does nothing more.
  */
-export async function shareDocument(document_: SharedDocument): Promise<ShareResult> {
+export async function shareDocument(shared: SharedDocument): Promise<ShareResult> {
   const browser = navigator as SharingNavigator;
   if (typeof browser.share === "function") {
     try {
-      await browser.share({ title: document_.title, text: document_.text });
+      await browser.share({ title: shared.title, text: shared.text });
       return "shared";
     } catch (error) {
       if (error instanceof Error && error.name === "AbortError") return "cancelled";
     }
   }
-  download(document_);
+  download(shared);
   return "downloaded";
 }

@@ -14,8 +14,9 @@ const SHOWN: Readonly<Record<string, { status: ShownStatus; color: string }>> = 
 export function shownStatus(
   serviceStatus: string | null | undefined,
 ): { status: ShownStatus; color: string } | null {
-  if (serviceStatus == null) return null;
-  return Object.prototype.hasOwnProperty.call(SHOWN, serviceStatus) ? SHOWN[serviceStatus] : null;
+  if (serviceStatus == null || !Object.prototype.hasOwnProperty.call(SHOWN, serviceStatus))
+    return null;
+  return SHOWN[serviceStatus] ?? null;
 }
 
 /** Whether the order may still change: the service has not settled it yet. */

@@ -1,6 +1,6 @@
 import {
   buildReceipt,
-  receiptFileName,
+  receiptFileStem,
   receiptHtml,
   receiptText,
   type ReceiptFacts,
@@ -80,10 +80,10 @@ describe("receipt", () => {
   });
 
   it.each([
-    ["QLAB12CD34", "Quillo-receipt-QLAB12CD34.txt"],
-    ["../../etc/passwd", "Quillo-receipt-etc-passwd.txt"],
-    ["", "Quillo-receipt.txt"],
+    ["QLAB12CD34", "Quillo-receipt-QLAB12CD34"],
+    ["../../etc/passwd", "Quillo-receipt-etc-passwd"],
+    ["", "Quillo-receipt"],
   ])("reference %p is filed as %p", (reference, name) => {
-    expect(receiptFileName(buildReceipt({ ...facts, reference }), "txt")).toBe(name);
+    expect(receiptFileStem(buildReceipt({ ...facts, reference }))).toBe(name);
   });
 });

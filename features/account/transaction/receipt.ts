@@ -86,7 +86,7 @@ const HTML_ESCAPES: Readonly<Record<string, string>> = {
 };
 
 // Every value comes from the service or the route: none of it may become markup.
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 
 /** The receipt as a printable page (the PDF shared on phones). */
 export function receiptHtml(receipt: Receipt): string {
@@ -107,9 +107,9 @@ export function receiptHtml(receipt: Receipt): string {
   ].join("");
 }
 
-/** A file name made of the company and the reference, safe on every file system. */
-export function receiptFileName(receipt: Receipt, extension: "txt" | "pdf"): string {
+/** A file name (without extension) of the company and the reference, safe on every file system. */
+export function receiptFileStem(receipt: Receipt): string {
   const part = (text: string) => text.replace(/[^A-Za-z0-9_-]+/g, "-").replace(/^-+|-+$/g, "");
   const name = [part(receipt.company), "receipt", part(receipt.reference)].filter(Boolean);
-  return `${name.join("-")}.${extension}`;
+  return name.join("-");
 }

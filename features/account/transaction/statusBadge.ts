@@ -17,6 +17,6 @@ export const NEUTRAL_BADGE: BadgeStyle = {
 /** The badge of a shown status; "processing" is still waiting, as "pending" is. */
 export function badgeStyle(status: string | null | undefined): BadgeStyle {
   const key = status === "processing" ? "pending" : status;
-  if (key == null) return NEUTRAL_BADGE;
-  return Object.prototype.hasOwnProperty.call(BADGES, key) ? BADGES[key] : NEUTRAL_BADGE;
+  if (key == null || !Object.prototype.hasOwnProperty.call(BADGES, key)) return NEUTRAL_BADGE;
+  return BADGES[key] ?? NEUTRAL_BADGE;
 }

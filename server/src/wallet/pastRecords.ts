@@ -34,7 +34,7 @@ const KINDS: readonly Kind[] = [
 const statusAt = (i: number): TransactionStatus => (i % 17 === 5 ? "failed" : "successfull");
 
 function pastRow(userId: number, i: number, now: number): TransactionRow {
-  const kind = KINDS[i % KINDS.length];
+  const kind = KINDS[i % KINDS.length]!;
   const status = kind.service === "funding" ? "successfull" : statusAt(i);
   const amountKobo = (100 + ((i * 37) % 4900)) * 100;
   const createdAt = now - (i + 1) * SPACING_MS;

@@ -1,0 +1,105 @@
+import { useCallback, useState } from "react";
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Loader } from "@/components/Loader";
+import { TopBar } from "@/features/wallet/shared/TopBar";
+import { COLORS, TONES } from "@/theme";
+
+import { HistoryHeader } from "./HistoryHeader";
+import { HistoryRowView, ROW_HEIGHT } from "./HistoryRowView";
+import type { HistoryRow } from "./historyRows";
+import { LIST_FAILED, useHistory } from "./useHistory";
+
+const keyOf = (row: HistoryRow) => String(row.id);
+
+/** "/history": every transaction of the user, newest first as the service sends them. */
+export function History() {
+  const history = useHistory();
+  // Rows sit below the header: their places count from its measured height.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = (event: LayoutChangeEvent) =>
+    setHeaderHeight(event.nativeEvent.layout.height);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<HistoryRow> | null | undefined, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerHeight + ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
+  );
+  const { open } = history;
+  const renderRow = useCallback(
+    ({ item }: { item: HistoryRow }) => <HistoryRowView row={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+      <TopBar title="Transaction History" tone="white" />
+      <FlatList
+        data={history.rows ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        ListHeaderComponent={
+          <View onLayout={onHeaderLayout}>
+            <HistoryHeader totals={history.totals} />
+          </View>
+        }
+        ListEmptyComponent={history.failed ? <LoadFailed onTryAgain={history.tryAgain} /> : null}
+        ListFooterComponent={history.failed ? null : <Text style={styles.end}>--- End ---</Text>}
+        refreshControl={
+          <RefreshControl
+            refreshing={history.pulling}
+            onRefresh={history.pull}
+            colors={[COLORS.maincolor]}
+            tintColor={COLORS.maincolor}
+          />
+        }
+      />
+      <Loader visible={history.busy} />
+    </SafeAreaView>
+  );
+}
+
+function LoadFailed({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>{LIST_FAILED}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onTryAgain}
+        style={styles.tryAgain}
+      >
+        <Text style={styles.tryAgainText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TONES.card },
+  end: { paddingVertical: 20, textAlign: "center", color: COLORS.gray },
+  failed: { alignItems: "center", padding: 32, gap: 16 },
+  failedText: { fontSize: 15, color: COLORS.black, textAlign: "center" },
+  tryAgain: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: COLORS.maincolor,
+  },
+  tryAgainText: { color: TONES.onMain, fontWeight: "bold" },
+});
