@@ -55,7 +55,12 @@ async function signIn(page: Page, app: RunningApp): Promise<void> {
   await page.getByRole("button", { name: "Login", exact: true }).tap();
   await page.waitForURL(/\/dashboard$/);
   const close = page.getByRole("button", { name: "Close notice", exact: true });
-  while (await close.isVisible({ timeout: 3000 }).catch(() => false)) await close.tap();
+  // The seeded pop-up notices: two, one after the other.
+  for (const headline of ["Welcome to Quillo", "Cheaper MTN SME data"]) {
+    await page.getByRole("heading", { name: headline }).waitFor();
+    await close.click();
+  }
+  await close.waitFor({ state: "detached" });
 }
 
 /** One opening of the history from the dashboard: ms from the tap to the first rows painted. */

@@ -1,8 +1,8 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -17,6 +17,7 @@ import { COLORS, TONES } from "@/theme";
 import { HistoryHeader } from "./HistoryHeader";
 import { HistoryRowView, ROW_HEIGHT } from "./HistoryRowView";
 import type { HistoryRow } from "./historyRows";
+import { usePullToRefresh } from "./pullToRefresh";
 import { LIST_FAILED, useHistory } from "./useHistory";
 
 const keyOf = (row: HistoryRow) => String(row.id);
@@ -24,6 +25,8 @@ const keyOf = (row: HistoryRow) => String(row.id);
 /** "/history": every transaction of the user, newest first as the service sends them. */
 export function History() {
   const history = useHistory();
+  const list = useRef<FlatList<HistoryRow>>(null);
+  const pull = usePullToRefresh(list, { refreshing: history.pulling, onRefresh: history.pull });
   // Rows sit below the header: their places count from its measured height.
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = (event: LayoutChangeEvent) =>
@@ -46,6 +49,7 @@ export function History() {
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <TopBar title="Transaction History" tone="white" />
       <FlatList
+        ref={list}
         data={history.rows ?? []}
         keyExtractor={keyOf}
         renderItem={renderRow}
@@ -55,19 +59,19 @@ export function History() {
         windowSize={7}
         ListHeaderComponent={
           <View onLayout={onHeaderLayout}>
+            {pull.showSpinner && (
+              <ActivityIndicator
+                accessibilityLabel="Refreshing"
+                color={COLORS.maincolor}
+                style={styles.spinner}
+              />
+            )}
             <HistoryHeader totals={history.totals} />
           </View>
         }
         ListEmptyComponent={history.failed ? <LoadFailed onTryAgain={history.tryAgain} /> : null}
         ListFooterComponent={history.failed ? null : <Text style={styles.end}>--- End ---</Text>}
-        refreshControl={
-          <RefreshControl
-            refreshing={history.pulling}
-            onRefresh={history.pull}
-            colors={[COLORS.maincolor]}
-            tintColor={COLORS.maincolor}
-          />
-        }
+        refreshControl={pull.refreshControl}
       />
       <Loader visible={history.busy} />
     </SafeAreaView>
@@ -92,6 +96,7 @@ function LoadFailed({ onTryAgain }: { onTryAgain: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TONES.card },
+  spinner: { paddingTop: 12 },
   end: { paddingVertical: 20, textAlign: "center", color: COLORS.gray },
   failed: { alignItems: "center", padding: 32, gap: 16 },
   failedText: { fontSize: 15, color: COLORS.black, textAlign: "center" },

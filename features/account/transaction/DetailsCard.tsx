@@ -10,14 +10,14 @@ type Props = { rows: readonly DetailRow[]; onCopyToken: (digits: string) => void
 export function DetailsCard({ rows, onCopyToken }: Props) {
   return (
     <View style={styles.card} testID="details-card">
-      {rows.map((row) => (
-        <View key={row.id} style={styles.row} testID="detail-row">
-          <Text style={styles.key}>{row.key}</Text>
-          <View style={styles.valueBox}>
-            <Text selectable style={[styles.value, row.kind === "token" && styles.token]}>
-              {row.value}
-            </Text>
-            {row.kind === "token" && (
+      {rows.map((row) =>
+        row.kind === "token" ? (
+          <View key={row.id} style={styles.tokenRow} testID="detail-row">
+            <Text style={styles.key}>{row.key}</Text>
+            <View style={styles.tokenLine}>
+              <Text selectable style={styles.token}>
+                {row.value}
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Copy"
@@ -27,10 +27,17 @@ export function DetailsCard({ rows, onCopyToken }: Props) {
               >
                 <Text style={styles.copyText}>Copy</Text>
               </Pressable>
-            )}
+            </View>
           </View>
-        </View>
-      ))}
+        ) : (
+          <View key={row.id} style={styles.row} testID="detail-row">
+            <Text style={styles.key}>{row.key}</Text>
+            <Text selectable style={styles.value}>
+              {row.value}
+            </Text>
+          </View>
+        ),
+      )}
     </View>
   );
 }
@@ -39,11 +46,12 @@ const styles = StyleSheet.create({
   card: { marginTop: 16, backgroundColor: "white", borderRadius: 16, padding: 16, gap: 12 },
   row: { flexDirection: "row", alignItems: "flex-start" },
   key: { width: "33%", fontSize: 13, color: COLORS.gray },
-  valueBox: { flex: 1, alignItems: "flex-end" },
-  value: { fontSize: 13, color: COLORS.black, textAlign: "right" },
-  token: { fontSize: 16, fontWeight: "bold", letterSpacing: 1 },
+  value: { flex: 1, fontSize: 13, color: COLORS.black, textAlign: "right" },
+  // A token is read off and typed into a meter: it gets a line of its own, in large type.
+  tokenRow: { gap: 6 },
+  tokenLine: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  token: { fontSize: 17, fontWeight: "bold", letterSpacing: 1, color: COLORS.black },
   copy: {
-    marginTop: 6,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 8,
