@@ -154,7 +154,13 @@ describe("the history", () => {
     service.routes[HISTORY] = list({ ...airtime, status: "reversed" });
     renderOnRealTimers(routes, "/history");
     await waitFor(() => expect(rows()).toHaveLength(1));
-    expect(rowTexts(0)).toEqual(["MTN AIRTIME", "08031234567", "2025-03-04 - 10:11:12", "- 200", ""]);
+    expect(rowTexts(0)).toEqual([
+      "MTN AIRTIME",
+      "08031234567",
+      "2025-03-04 - 10:11:12",
+      "- 200",
+      "",
+    ]);
   });
 
   it("with no transactions shows the header, the totals and the end line only", async () => {

@@ -12,7 +12,9 @@ export const PULL_DISTANCE = 70;
  */
 export function usePullToRefresh<T>(list: RefObject<FlatList<T> | null>, options: PullOptions) {
   const latest = useRef(options);
-  latest.current = options;
+  useEffect(() => {
+    latest.current = options;
+  });
 
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;

@@ -4,12 +4,17 @@ import { COLORS } from "@/theme";
 
 import type { DetailRow } from "./detailRows";
 
-type Props = { rows: readonly DetailRow[]; onCopyToken: (digits: string) => void };
+type Props = {
+  rows: readonly DetailRow[];
+  /** The record is being asked for. */
+  loading: boolean;
+  onCopyToken: (digits: string) => void;
+};
 
 /** The service's record of the transaction, member by member. */
-export function DetailsCard({ rows, onCopyToken }: Props) {
+export function DetailsCard({ rows, loading, onCopyToken }: Props) {
   return (
-    <View style={styles.card} testID="details-card">
+    <View style={styles.card} testID="details-card" accessibilityState={{ busy: loading }}>
       {rows.map((row) =>
         row.kind === "token" ? (
           <View key={row.id} style={styles.tokenRow} testID="detail-row">

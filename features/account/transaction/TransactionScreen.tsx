@@ -27,7 +27,11 @@ export function Selection() {
           status={transaction.status}
           checkStatus={transaction.checkStatus}
         />
-        <DetailsCard rows={transaction.rows} onCopyToken={transaction.copyToken} />
+        <DetailsCard
+          rows={transaction.rows}
+          loading={transaction.loading}
+          onCopyToken={transaction.copyToken}
+        />
       </ScrollView>
       <View style={styles.bottomBar}>
         <Pressable

@@ -1,6 +1,6 @@
 import * as Clipboard from "expo-clipboard";
 import { useLocalSearchParams } from "expo-router";
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
 
 import { makeSoon } from "@/components/toast";
 import { useOpenLoginWhen } from "@/features/shell/openLogin";
@@ -37,16 +37,13 @@ async function copyToken(digits: string) {
 export function useTransaction() {
   const view = transactionView(useLocalSearchParams());
   const record = useTransactionRecord(view.id, useVisit());
-  const [checking, setChecking] = useState(false);
   useOpenLoginWhen(sessionExpired(record.error));
 
   const status = currentStatus(view.status, record.data);
   const rows = useMemo(() => (record.data ? detailRows(record.data) : []), [record.data]);
 
   const checkStatus = async () => {
-    setChecking(true);
     const again = await record.refetch();
-    setChecking(false);
     if (again.isError && !sessionExpired(again.error)) soon(CHECK_FAILED);
   };
 
@@ -76,7 +73,10 @@ export function useTransaction() {
     view,
     status,
     rows,
-    checkStatus: isUnsettled(status) ? { onPress: checkStatus, checking } : undefined,
+    loading: record.isFetching,
+    checkStatus: isUnsettled(status)
+      ? { onPress: () => void checkStatus(), checking: record.isFetching }
+      : undefined,
     complain: () => void openWhatsApp(complaintMessage(view.id, view.beneficiary)),
     share: () => void share(),
     copyToken: (digits: string) => void copyToken(digits),
