@@ -55,6 +55,8 @@ export async function startApp(): Promise<RunningApp> {
     stdio: ["ignore", "pipe", "inherit"],
     env: {
       ...process.env,
+      // The build carries the service's address: a kept build fits only a port chosen again.
+      QUILLO_SKIP_BUILD: process.env.BENCH_PORT_BASE ? process.env.QUILLO_SKIP_BUILD : undefined,
       QUILLO_SERVICE_PORT: String(base),
       QUILLO_WEB_PORT: String(base + 1),
       QUILLO_DIST: process.env.QUILLO_DIST ?? "dist-bench",

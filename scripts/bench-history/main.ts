@@ -13,7 +13,7 @@ import { execFileSync } from "node:child_process";
 
 import { DEMO } from "../../server/src/seed/fixtures";
 import { startApp, type RunningApp } from "./app";
-import { flingFrames, type FrameFigures } from "./frames";
+import { scrollingFrames, type FrameFigures } from "./frames";
 import { median, percentile } from "./stats";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -63,15 +63,34 @@ async function signIn(page: Page, app: RunningApp): Promise<void> {
   await close.waitFor({ state: "detached" });
 }
 
-/** One opening of the history from the dashboard: ms from the tap to the first rows painted. */
-async function openHistory(page: Page): Promise<number> {
+type Opening = { total: number; request: number; answer: number; rows: number };
+
+/**
+ * One opening of the history from the dashboard: ms from the tap to the first rows painted, and
+ * where they went: until the list was asked for, the answer's coming (the service and the wire),
+ * and from its last byte to the rows on screen (the page's own work).
+ */
+async function openHistory(page: Page): Promise<Opening> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="history-row"]'));
   await page.getByRole("button", { name: "History", exact: true }).tap();
   await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.painted > 0, null, {
     timeout: 60_000,
   });
   const { tap, painted } = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
-  return painted - tap;
+  const list = await page.evaluate(() => {
+    const entries = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.endsWith("/query/transaction/tables/"));
+    const last = entries.at(-1) as PerformanceResourceTiming | undefined;
+    return last ? { start: last.startTime, end: last.responseEnd } : null;
+  });
+  if (!list) throw new Error("The history's request was not seen");
+  return {
+    total: painted - tap,
+    request: list.start - tap,
+    answer: list.end - list.start,
+    rows: painted - list.end,
+  };
 }
 
 type BenchWindow = { __bench: { tap: number; inserted: number; painted: number } };
@@ -81,7 +100,14 @@ async function backToDashboard(page: Page): Promise<void> {
   await page.waitForURL(/\/dashboard$/);
 }
 
-type SizeFigures = { size: number; rows: number; times: number[]; frames: FrameFigures | null };
+type ScrollFigures = Record<string, FrameFigures>;
+
+type SizeFigures = {
+  size: number;
+  rows: number;
+  openings: Opening[];
+  frames: ScrollFigures | null;
+};
 
 async function measureSize(app: RunningApp, size: number, withFrames: boolean) {
   await app.reset();
@@ -102,45 +128,55 @@ async function measureSize(app: RunningApp, size: number, withFrames: boolean) {
     const page = await context.newPage();
     await page.addInitScript(OBSERVER);
     await signIn(page, app);
-    const times: number[] = [];
+    const openings: Opening[] = [];
     // The first opening warms the page's code paths; it is not counted.
     for (let round = 0; round <= ROUNDS; round += 1) {
-      const ms = await openHistory(page);
-      if (round > 0) times.push(ms);
+      const opening = await openHistory(page);
+      if (round > 0) openings.push(opening);
       if (round < ROUNDS) await backToDashboard(page);
     }
-    const frames = withFrames ? await flingFrames(context, page, CPU_SLOWDOWN) : null;
-    return { size, rows, times, frames } satisfies SizeFigures;
+    const frames = withFrames ? await scrollingFrames(context, page, CPU_SLOWDOWN) : null;
+    return { size, rows, openings, frames } satisfies SizeFigures;
   } finally {
     await browser.close();
   }
 }
 
+const ms = (value: number) => `${value.toFixed(0)} ms`.padEnd(9);
+
 function report(results: SizeFigures[]): void {
+  console.log(`\nFrom the tap on "History" to the first rows painted (${ROUNDS} openings each)`);
   console.log(
-    `\nTime from the tap on "History" to the first rows painted (${ROUNDS} openings each)`,
+    "rows     median   p90      min      max      | medians: to the request, answer, rows",
   );
-  console.log("rows      median    p90       min       max");
-  for (const { rows, times } of results) {
-    const cells = [median(times), percentile(times, 0.9), Math.min(...times), Math.max(...times)];
+  for (const { rows, openings } of results) {
+    const totals = openings.map((opening) => opening.total);
+    const part = (name: keyof Opening) => median(openings.map((opening) => opening[name]));
     console.log(
-      `${String(rows).padEnd(10)}${cells.map((ms) => `${ms.toFixed(0)} ms`.padEnd(10)).join("")}`,
+      String(rows).padEnd(9) +
+        [median(totals), percentile(totals, 0.9), Math.min(...totals), Math.max(...totals)]
+          .map(ms)
+          .join("") +
+        `| ${ms(part("request"))}${ms(part("answer"))}${ms(part("rows"))}`,
     );
   }
   const [small, large] = [results[0], results.at(-1)];
   if (small && large && small !== large) {
-    const ratio = median(large.times) / median(small.times);
+    const total = (figures: SizeFigures) => median(figures.openings.map((o) => o.total));
+    const ratio = total(large) / total(small);
     console.log(`ratio ${large.rows} / ${small.rows}: ${ratio.toFixed(2)}x (goal at most 1.5x)`);
   }
   for (const { rows, frames } of results) {
     if (!frames) continue;
-    console.log(
-      `\nScrolling ${rows} rows by a touch fling under ${CPU_SLOWDOWN}x CPU slowdown: ` +
-        `${frames.fps.toFixed(1)} frames/s over ${frames.seconds.toFixed(1)} s, ` +
-        `frame time p50 ${frames.p50.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms, ` +
-        `${frames.longFrames} frames over 50 ms, ${frames.rowsPassed} rows passed, ` +
-        `${frames.blankChecks} of ${frames.checks} looks found the screen without rows`,
-    );
+    for (const [name, figures] of Object.entries(frames)) {
+      console.log(
+        `\n${name} through ${rows} rows under ${CPU_SLOWDOWN}x CPU slowdown: ` +
+          `${figures.fps.toFixed(1)} frames/s over ${figures.seconds.toFixed(1)} s, ` +
+          `frame time p50 ${figures.p50.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, ` +
+          `${figures.longFrames} frames over 50 ms, ${figures.rowsPassed} rows passed, ` +
+          `${figures.blankChecks} of ${figures.checks} looks found no row under the finger`,
+      );
+    }
   }
 }
 

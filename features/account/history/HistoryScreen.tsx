@@ -16,33 +16,36 @@ import { COLORS, TONES } from "@/theme";
 
 import { HistoryHeader } from "./HistoryHeader";
 import { HistoryRowView, ROW_HEIGHT } from "./HistoryRowView";
-import type { HistoryRow } from "./historyRows";
+
 import { usePullToRefresh } from "./pullToRefresh";
 import { LIST_FAILED, useHistory } from "./useHistory";
 
-const keyOf = (row: HistoryRow) => String(row.id);
+// A row's key is its position, counted from 1.
+const keyOf = (_transaction: unknown, index: number) => String(index + 1);
+const NO_TRANSACTIONS: readonly unknown[] = [];
 
 /** "/history": every transaction of the user, newest first as the service sends them. */
 export function History() {
   const history = useHistory();
-  const list = useRef<FlatList<HistoryRow>>(null);
+  const list = useRef<FlatList<unknown>>(null);
   const pull = usePullToRefresh(list, { refreshing: history.pulling, onRefresh: history.pull });
   // Rows sit below the header: their places count from its measured height.
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = (event: LayoutChangeEvent) =>
     setHeaderHeight(event.nativeEvent.layout.height);
   const getItemLayout = useCallback(
-    (_rows: ArrayLike<HistoryRow> | null | undefined, index: number) => ({
+    (_transactions: ArrayLike<unknown> | null | undefined, index: number) => ({
       length: ROW_HEIGHT,
       offset: headerHeight + ROW_HEIGHT * index,
       index,
     }),
     [headerHeight],
   );
-  const { open } = history;
+  const { open, rows } = history;
   const renderRow = useCallback(
-    ({ item }: { item: HistoryRow }) => <HistoryRowView row={item} onOpen={open} />,
-    [open],
+    ({ index }: { index: number }) =>
+      rows ? <HistoryRowView row={rows.rowAt(index)} onOpen={open} /> : null,
+    [open, rows],
   );
 
   return (
@@ -50,7 +53,7 @@ export function History() {
       <TopBar title="Transaction History" tone="white" />
       <FlatList
         ref={list}
-        data={history.rows ?? []}
+        data={rows?.transactions ?? NO_TRANSACTIONS}
         keyExtractor={keyOf}
         renderItem={renderRow}
         getItemLayout={getItemLayout}

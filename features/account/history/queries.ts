@@ -1,10 +1,12 @@
 import { useQuery } from "@tanstack/react-query";
 
+import { z } from "zod";
+
 import { calculatorAnswer, historyAnswer, readAnswer } from "@/contract";
 import { callService } from "@/services/http";
 import { ServiceError } from "@/services/query";
 
-import { historyRows } from "./historyRows";
+import { historyList } from "./historyList";
 import { shownTotals, totalsRequest } from "./totals";
 
 export const historyKeys = {
@@ -12,15 +14,18 @@ export const historyKeys = {
   totals: (visit: string) => ["history", "totals", visit] as const,
 };
 
+// The answer's list is checked here; each transaction in it when its row is first shown.
+const transactionList = historyAnswer.extend({ transactions: z.array(z.unknown()) });
+
 /** The user's transactions as history rows, in the order the service sent them. */
 export function useHistoryRows(visit: string) {
   return useQuery({
     queryKey: historyKeys.rows(visit),
     queryFn: async () => {
       const result = await callService("history", {});
-      const read = result.ok ? readAnswer(historyAnswer, result.body) : null;
+      const read = result.ok ? readAnswer(transactionList, result.body) : null;
       if (!read?.ok) throw new ServiceError(result);
-      return historyRows(read.value.transactions);
+      return historyList(read.value.transactions);
     },
   });
 }
