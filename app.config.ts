@@ -37,6 +37,8 @@ const config: ExpoConfig = {
     output: "single",
     favicon: "./assets/app/favicon.png",
   },
+  // Route names are checked by the compiler: `.expo/types` is generated from routes/ (README, "Test it").
+  experiments: { typedRoutes: true },
   plugins: [
     ["expo-router", { root: "./routes" }],
     "expo-sqlite",

@@ -21,10 +21,14 @@ const isViewOf = (scheme) => /** @param {QueryIntent} intent */ (intent) =>
  */
 function addLinkQueries(manifest, schemes) {
   const queries = manifest.manifest.queries ?? [];
-  if (queries.length === 0) queries.push({});
   const declared = queries.flatMap((query) => query.intent ?? []);
   const missing = schemes.filter((scheme) => !declared.some(isViewOf(scheme)));
-  const first = queries[0];
+  // The schemes join the first <queries> element, made when the manifest has none.
+  let first = queries[0];
+  if (first === undefined) {
+    first = {};
+    queries.push(first);
+  }
   first.intent = [
     ...(first.intent ?? []),
     ...missing.map(

@@ -34,7 +34,7 @@ describe("addLinkQueries", () => {
   it("adds a VIEW query for each scheme the template lacks, keeping its https one", () => {
     const manifest = addLinkQueries(templateManifest(), ["whatsapp", "tel", "mailto", "https"]);
     expect(viewSchemes(manifest)).toEqual(["https", "whatsapp", "tel", "mailto"]);
-    expect(manifest.manifest.queries[0].intent?.[0].category).toHaveLength(1);
+    expect(manifest.manifest.queries?.[0]?.intent?.[0]?.category).toHaveLength(1);
   });
 
   it("creates the queries element when the manifest has none", () => {
@@ -52,7 +52,7 @@ describe("addLinkQueries", () => {
 
   it("does not count another action on the scheme as a VIEW query", () => {
     const manifest = templateManifest();
-    manifest.manifest.queries[0].intent?.push({
+    manifest.manifest.queries?.[0]?.intent?.push({
       action: [{ $: { "android:name": "android.intent.action.SENDTO" } }],
       data: [{ $: { "android:scheme": "mailto" } }],
     });

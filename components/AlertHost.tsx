@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { alertStore } from "@/services/alert/alertStore";
-import { COLORS } from "@/theme";
+import { COLORS, TONES } from "@/theme";
+
+import { Sheet } from "./sheet";
 
 /**
  * Draws the alerts that `showAlert` queues in the browser build (phones use the system alert and
@@ -12,63 +14,46 @@ export function AlertHost() {
   const alert = useSyncExternalStore(alertStore.subscribe, alertStore.current, alertStore.current);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View
-          testID="alert-dialog"
-          style={styles.panel}
-          role="alertdialog"
-          aria-label={alert.title}
-          aria-modal
-        >
-          <Text style={styles.title} role="heading">
-            {alert.title}
-          </Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text ?? ""}`}
-                role="button"
-                aria-label={button.text ?? "OK"}
-                onPress={() => alertStore.press(alert.id, button)}
-                style={styles.button}
-              >
-                <Text
-                  style={[styles.buttonText, button.style === "destructive" && styles.destructive]}
-                >
-                  {button.text ?? "OK"}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <Sheet
+      visible
+      title={alert.title}
+      role="alertdialog"
+      placement="center"
+      gutter={24}
+      panelStyle={styles.panel}
+      testID="alert-dialog"
+    >
+      <Text style={styles.title} role="heading">
+        {alert.title}
+      </Text>
+      {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text ?? ""}`}
+            role="button"
+            aria-label={button.text ?? "OK"}
+            onPress={() => alertStore.press(alert.id, button)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, button.style === "destructive" && styles.destructive]}>
+              {button.text ?? "OK"}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-  },
-  panel: {
-    width: "100%",
-    maxWidth: 360,
-    backgroundColor: "#ffffff",
-    borderRadius: 12,
-    padding: 20,
-  },
-  title: { fontSize: 18, fontWeight: "bold", color: "#333", marginBottom: 8 },
-  message: { fontSize: 15, color: "#333", marginBottom: 8 },
+  panel: { maxWidth: 360, borderRadius: 12 },
+  title: { fontSize: 18, fontWeight: "bold", color: COLORS.black, marginBottom: 8 },
+  message: { fontSize: 15, color: COLORS.black, marginBottom: 8 },
   buttons: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap", marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { color: COLORS.maincolor, fontSize: 15, fontWeight: "bold" },
-  destructive: { color: "red" },
+  destructive: { color: TONES.danger },
 });
 
 export default AlertHost;

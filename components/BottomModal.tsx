@@ -1,20 +1,11 @@
 import { useState } from "react";
-import {
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, formStyles, icons } from "@/theme";
+import { COLORS, formStyles, icons, TONES } from "@/theme";
 
 import { ChoiceButton } from "./ChoiceButton";
-
 import { HR } from "./HR";
+import { Sheet, SheetCloseButton } from "./sheet";
 
 /** One line of the order summary: `key` on the left, `value` on the right. */
 export type SummaryRow = { id: number; key: string; value: string };
@@ -50,63 +41,40 @@ export function BottomModal({ isVisible, data, amount, onCancel, onProceed }: Bo
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onCancel}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
-      >
-        <View style={styles.panel} testID="bottom-modal">
-          <Pressable
-            role="button"
-            aria-label="Close"
-            onPress={onCancel}
-            hitSlop={10}
-            style={styles.close}
-          >
-            <Image source={icons.cancel} style={styles.closeIcon} />
-          </Pressable>
-          <Image source={icons.warning} style={styles.warning} />
+    <Sheet
+      visible={isVisible}
+      title="Confirm payment"
+      onRequestClose={onCancel}
+      panelStyle={styles.panel}
+      testID="bottom-modal"
+    >
+      <SheetCloseButton onPress={onCancel} tint={TONES.icon} style={styles.close} />
+      <Image source={icons.warning} style={styles.warning} />
 
-          {data.map((row) => (
-            <View key={row.id} testID="summary-row">
-              <View style={styles.row}>
-                <Text style={styles.rowKey}>{row.key}</Text>
-                <Text style={styles.rowValue}>{row.value}</Text>
-              </View>
-              <HR color="#F0F0F0" />
-            </View>
-          ))}
-
-          <View style={styles.sources}>
-            <ChoiceButton
-              label="ATM CARD"
-              filled={source === "atm"}
-              onPress={() => setSource("atm")}
-            />
-            <ChoiceButton label="WALLET" filled={source === "wallet"} onPress={chooseWallet} />
+      {data.map((row) => (
+        <View key={row.id} testID="summary-row">
+          <View style={styles.row}>
+            <Text style={styles.rowKey}>{row.key}</Text>
+            <Text style={styles.rowValue}>{row.value}</Text>
           </View>
-          <Pressable role="button" aria-label={`Pay ${amount}`} onPress={() => onProceed("wallet")}>
-            <Text style={formStyles.customButton}>{`Pay ${amount}`}</Text>
-          </Pressable>
+          <HR color={TONES.rule} />
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      ))}
+
+      <View style={styles.sources}>
+        <ChoiceButton label="ATM CARD" filled={source === "atm"} onPress={() => setSource("atm")} />
+        <ChoiceButton label="WALLET" filled={source === "wallet"} onPress={chooseWallet} />
+      </View>
+      <Pressable role="button" aria-label={`Pay ${amount}`} onPress={() => onProceed("wallet")}>
+        <Text style={formStyles.customButton}>{`Pay ${amount}`}</Text>
+      </Pressable>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0, 0, 0, 0.5)" },
-  panel: {
-    width: "100%",
-    backgroundColor: "#ffffff",
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 15,
-    paddingBottom: 30,
-  },
+  panel: { paddingTop: 15 },
   close: { alignSelf: "flex-end" },
-  closeIcon: { width: 20, height: 20, tintColor: "#555" },
   warning: {
     width: 50,
     height: 50,
@@ -115,8 +83,14 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   row: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 12, gap: 12 },
-  rowKey: { fontWeight: "400", color: "#333", fontSize: 15 },
-  rowValue: { fontWeight: "500", color: "#333", fontSize: 15, flexShrink: 1, textAlign: "right" },
+  rowKey: { fontWeight: "400", color: COLORS.black, fontSize: 15 },
+  rowValue: {
+    fontWeight: "500",
+    color: COLORS.black,
+    fontSize: 15,
+    flexShrink: 1,
+    textAlign: "right",
+  },
   sources: { flexDirection: "row", justifyContent: "space-between" },
 });
 

@@ -1,15 +1,8 @@
-import {
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, icons } from "@/theme";
+import { COLORS, icons, TONES } from "@/theme";
+
+import { Sheet } from "./sheet";
 
 /**
  * CustomAlert: a two-button warning, such as a number that does not belong to the chosen network.
@@ -27,55 +20,54 @@ export type CustomAlertProps = {
 
 export function CustomAlert({ isVisible, message, onClose, store }: CustomAlertProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
-      >
-        <View style={styles.panel} role="alertdialog">
-          <Image source={icons.warning} style={styles.icon} />
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              role="button"
-              aria-label="Cancel"
-              onPress={onClose}
-              style={[styles.pill, styles.outlined]}
-            >
-              <Text style={styles.outlinedText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-label="Proceed"
-              onPress={store}
-              style={[styles.pill, styles.filled]}
-            >
-              <Text style={styles.filledText}>Proceed</Text>
-            </Pressable>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <Sheet
+      visible={isVisible}
+      title="Warning"
+      role="alertdialog"
+      placement="center"
+      onRequestClose={onClose}
+      panelStyle={styles.panel}
+    >
+      <Image source={icons.warning} style={styles.icon} />
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          role="button"
+          aria-label="Cancel"
+          onPress={onClose}
+          style={[styles.pill, styles.outlined]}
+        >
+          <Text style={styles.outlinedText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label="Proceed"
+          onPress={store}
+          style={[styles.pill, styles.filled]}
+        >
+          <Text style={styles.filledText}>Proceed</Text>
+        </Pressable>
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: "center",
-    alignItems: "center",
-    padding: 20,
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
-  },
-  panel: { width: "100%", backgroundColor: "#ffffff", borderRadius: 15, padding: 20 },
+  panel: { borderRadius: 15 },
   icon: { width: 50, height: 50, alignSelf: "center", tintColor: COLORS.orange },
-  message: { fontSize: 15, fontWeight: "500", textAlign: "center", color: "#333", marginTop: 15 },
+  message: {
+    fontSize: 15,
+    fontWeight: "500",
+    textAlign: "center",
+    color: COLORS.black,
+    marginTop: 15,
+  },
   buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 10, marginTop: 20 },
   pill: { borderRadius: 25, paddingVertical: 10, paddingHorizontal: 22, borderWidth: 1 },
-  outlined: { backgroundColor: "#ffffff", borderColor: COLORS.maincolor },
+  outlined: { backgroundColor: TONES.panel, borderColor: COLORS.maincolor },
   filled: { backgroundColor: COLORS.maincolor, borderColor: COLORS.maincolor },
   outlinedText: { color: COLORS.maincolor, fontWeight: "500" },
-  filledText: { color: "#ffffff", fontWeight: "500" },
+  filledText: { color: TONES.onDark, fontWeight: "500" },
 });
 
 export default CustomAlert;

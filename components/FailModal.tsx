@@ -19,6 +19,7 @@ export function FailModal({ isVisible, message, callBack }: FailModalProps) {
   return (
     <OutcomeModal
       isVisible={isVisible}
+      title="Purchase failed"
       message={message}
       callBack={callBack}
       picture={icons.fail}

@@ -1,6 +1,8 @@
 import { BlurView } from "expo-blur";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { OVERLAY } from "@/theme";
+
 export type LoaderProps = {
   visible: boolean;
 };
@@ -22,8 +24,8 @@ export function Loader({ visible }: LoaderProps) {
       onStartShouldSetResponder={claimTouch}
       onMoveShouldSetResponder={claimTouch}
     >
-      <BlurView tint="dark" intensity={70} style={StyleSheet.absoluteFill} />
-      <ActivityIndicator size="large" color="#ffffff" />
+      <BlurView tint="dark" intensity={OVERLAY.busyBlur} style={StyleSheet.absoluteFill} />
+      <ActivityIndicator size="large" color={OVERLAY.busySpinner} />
     </View>
   );
 }
@@ -37,8 +39,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    zIndex: 1000,
-    elevation: 1000,
+    zIndex: OVERLAY.busyLayer,
+    elevation: OVERLAY.busyLayer,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,25 +1,18 @@
 import { useState } from "react";
-import {
-  Image,
-  type ImageSourcePropType,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
 
-import { icons } from "@/theme";
+import { COLORS, SHEET, TONES } from "@/theme";
 
 import { ChoiceButton } from "./ChoiceButton";
+import { Sheet, SheetCloseButton } from "./sheet";
 
 /** What the user chose in an outcome dialog: "cancel" is the close icon. */
 export type OutcomeChoice = "home" | "retry" | "cancel";
 
 export type OutcomeModalProps = {
   isVisible: boolean;
+  /** The dialog's accessible name. */
+  title: string;
   message: string;
   callBack: (choice: OutcomeChoice) => void;
   picture: ImageSourcePropType;
@@ -37,6 +30,7 @@ export type OutcomeModalProps = {
  */
 export function OutcomeModal({
   isVisible,
+  title,
   message,
   callBack,
   picture,
@@ -51,77 +45,54 @@ export function OutcomeModal({
   };
 
   return (
-    <Modal
+    <Sheet
       visible={isVisible}
-      transparent
-      animationType="slide"
+      title={title}
       onRequestClose={() => callBack("cancel")}
+      panelStyle={[styles.panel, shape === "card" && styles.card]}
     >
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
-      >
-        <View style={[styles.panel, shape === "card" ? styles.card : styles.sheet]}>
-          <Pressable
-            role="button"
-            aria-label="Close"
-            onPress={() => callBack("cancel")}
-            hitSlop={10}
-            style={styles.close}
-          >
-            <Image source={icons.cancel} style={styles.closeIcon} />
-          </Pressable>
-          <View style={styles.ring}>
-            <Image source={picture} style={styles.picture} />
-          </View>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <ChoiceButton
-              label="Home"
-              filled={filled === "home" || secondLabel === undefined}
-              onPress={() => choose("home")}
-              wide={secondLabel === undefined}
-            />
-            {secondLabel !== undefined ? (
-              <ChoiceButton
-                label={secondLabel}
-                filled={filled === "retry"}
-                onPress={() => choose("retry")}
-              />
-            ) : null}
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      <SheetCloseButton onPress={() => callBack("cancel")} tint={TONES.icon} style={styles.close} />
+      <View style={styles.ring}>
+        <Image source={picture} style={styles.picture} />
+      </View>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.buttons}>
+        <ChoiceButton
+          label="Home"
+          filled={filled === "home" || secondLabel === undefined}
+          onPress={() => choose("home")}
+          wide={secondLabel === undefined}
+        />
+        {secondLabel !== undefined ? (
+          <ChoiceButton
+            label={secondLabel}
+            filled={filled === "retry"}
+            onPress={() => choose("retry")}
+          />
+        ) : null}
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0, 0, 0, 0.5)" },
-  panel: {
-    width: "100%",
-    backgroundColor: "#ffffff",
-    paddingHorizontal: 20,
-    paddingBottom: 30,
-    alignItems: "center",
-  },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  card: { borderRadius: 20 },
+  panel: { alignItems: "center" },
+  // A card rests on the bottom edge with all four corners rounded.
+  card: { borderRadius: SHEET.radius },
   close: { alignSelf: "flex-end", marginTop: 15 },
-  closeIcon: { width: 20, height: 20, tintColor: "#555" },
   ring: {
     width: 100,
     height: 100,
     borderRadius: 50,
     borderWidth: 20,
-    borderColor: "#ffffff",
-    backgroundColor: "#ffffff",
+    borderColor: TONES.panel,
+    backgroundColor: TONES.panel,
     alignItems: "center",
     justifyContent: "center",
     marginTop: -85,
     marginBottom: 10,
   },
   picture: { width: 80, height: 80 },
-  message: { fontSize: 20, textAlign: "center", color: "#333", marginVertical: 10 },
+  message: { fontSize: 20, textAlign: "center", color: COLORS.black, marginVertical: 10 },
   buttons: { width: "100%", flexDirection: "row", justifyContent: "space-between" },
 });

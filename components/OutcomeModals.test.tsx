@@ -91,6 +91,7 @@ describe("OutcomeModal without a second choice", () => {
     render(
       <OutcomeModal
         isVisible
+        title="Pending"
         message="Pending"
         callBack={callBack}
         picture={icons.logo}

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { Image, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { authenticate, biometricsAvailable } from "@/services/biometrics";
 import { useScreenPrivacy } from "@/services/screenPrivacy";
 import { SessionStore } from "@/services/session";
-import { COLORS, formStyles, icons } from "@/theme";
+import { COLORS, formStyles, icons, SHEET, TONES } from "@/theme";
+
+import { Sheet, SheetHeader } from "./sheet";
 
 /**
  * PinModal: collects the four-digit payment PIN on its own keypad, or the saved PIN after a fingerprint.
@@ -22,6 +24,7 @@ export type PinModalProps = {
   onAuthenticate: (authenticated: true, pin: string) => void;
 };
 
+const TITLE = "Enter PIN";
 const PIN_LENGTH = 4;
 const INVALID_PIN = "Invalid PIN, Please enter a 4-digit PIN";
 const NO_SAVED_PIN = "Unable to Authenticate user";
@@ -87,81 +90,72 @@ export function PinModal({ visible, onClose, onAuthenticate }: PinModalProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} testID="pin-modal">
-          <View style={styles.header}>
-            <Text style={styles.title}>Enter PIN</Text>
-            <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={10}>
-              <Image source={icons.cancel} style={styles.closeIcon} />
-            </Pressable>
-          </View>
+    <Sheet
+      visible={visible}
+      title={TITLE}
+      onRequestClose={onClose}
+      panelStyle={styles.panel}
+      testID="pin-modal"
+    >
+      <SheetHeader onClose={onClose} closeTint={COLORS.maincolor}>
+        <Text style={styles.title}>{TITLE}</Text>
+      </SheetHeader>
 
-          <View
-            style={styles.boxes}
-            accessible
-            aria-label={`PIN, ${pin.length} of ${PIN_LENGTH} digits entered`}
-          >
-            {Array.from({ length: PIN_LENGTH }, (_, index) => {
-              const filled = index < pin.length;
-              return (
-                <View key={index} style={[styles.box, filled && styles.boxFilled]}>
-                  <Text style={styles.mask}>{filled ? "•" : ""}</Text>
-                </View>
-              );
-            })}
-          </View>
-
-          {messageVisible ? (
-            <Text style={formStyles.textDanger} role="alert">
-              {message}
-            </Text>
-          ) : null}
-          <Text style={formStyles.textLink}>Forgot Pin ?</Text>
-
-          <View style={styles.keypad}>
-            {KEY_ROWS.map((row) => (
-              <View key={row.join("")} style={styles.keyRow}>
-                {row.map((digit) => (
-                  <DigitKey key={digit} digit={digit} onPress={handleKeyPress} />
-                ))}
-              </View>
-            ))}
-            <View style={styles.keyRow}>
-              <Pressable
-                role="button"
-                aria-label="Delete"
-                onPress={handleDelete}
-                style={styles.key}
-              >
-                <Image source={icons.delet} style={[styles.keyIcon, { tintColor: "#555" }]} />
-              </Pressable>
-              <DigitKey digit="0" onPress={handleKeyPress} />
-              <Pressable
-                role="button"
-                aria-label="Submit PIN"
-                onPress={handlePinSubmit}
-                style={styles.key}
-              >
-                <Image
-                  source={icons.send}
-                  style={[styles.keyIcon, { tintColor: COLORS.maincolor }]}
-                />
-              </Pressable>
+      <View
+        style={styles.boxes}
+        accessible
+        aria-label={`PIN, ${pin.length} of ${PIN_LENGTH} digits entered`}
+      >
+        {Array.from({ length: PIN_LENGTH }, (_, index) => {
+          const filled = index < pin.length;
+          return (
+            <View key={index} style={[styles.box, filled && styles.boxFilled]}>
+              <Text style={styles.mask}>{filled ? "•" : ""}</Text>
             </View>
-          </View>
+          );
+        })}
+      </View>
 
+      {messageVisible ? (
+        <Text style={formStyles.textDanger} role="alert">
+          {message}
+        </Text>
+      ) : null}
+      <Text style={formStyles.textLink}>Forgot Pin ?</Text>
+
+      <View style={styles.keypad}>
+        {KEY_ROWS.map((row) => (
+          <View key={row.join("")} style={styles.keyRow}>
+            {row.map((digit) => (
+              <DigitKey key={digit} digit={digit} onPress={handleKeyPress} />
+            ))}
+          </View>
+        ))}
+        <View style={styles.keyRow}>
+          <Pressable role="button" aria-label="Delete" onPress={handleDelete} style={styles.key}>
+            <Image source={icons.delet} style={[styles.keyIcon, { tintColor: TONES.icon }]} />
+          </Pressable>
+          <DigitKey digit="0" onPress={handleKeyPress} />
           <Pressable
             role="button"
-            aria-label="Pay with fingerprint"
-            onPress={handleFingerprintAuth}
-            style={styles.fingerprint}
+            aria-label="Submit PIN"
+            onPress={handlePinSubmit}
+            style={styles.key}
           >
-            <Image source={icons.finger} style={styles.fingerprintIcon} />
+            <Image source={icons.send} style={[styles.keyIcon, { tintColor: COLORS.maincolor }]} />
           </Pressable>
         </View>
       </View>
-    </Modal>
+
+      <Pressable
+        role="button"
+        aria-label="Pay with fingerprint"
+        onPress={handleFingerprintAuth}
+        style={styles.fingerprint}
+      >
+        <Image source={icons.finger} style={styles.fingerprintIcon} />
+      </Pressable>
+    </Sheet>
   );
 }
 
@@ -174,42 +168,32 @@ function DigitKey({ digit, onPress }: { digit: string; onPress: (digit: string) 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0, 0, 0, 0.5)" },
-  panel: {
-    backgroundColor: "#ffffff",
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 30,
-  },
-  header: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  title: { fontSize: 18, fontWeight: "bold", color: "#333" },
-  closeIcon: { width: 20, height: 20, tintColor: COLORS.maincolor },
+  panel: { paddingTop: SHEET.padding },
+  title: { fontSize: 18, fontWeight: "bold", color: COLORS.black },
   boxes: { flexDirection: "row", justifyContent: "center", gap: 12, marginTop: 20 },
   box: {
     width: 40,
     height: 40,
     borderWidth: 1,
-    borderColor: "#ccc",
+    borderColor: COLORS.gray3,
     borderRadius: 5,
-    backgroundColor: "#ffffff",
+    backgroundColor: TONES.panel,
     alignItems: "center",
     justifyContent: "center",
   },
   boxFilled: { backgroundColor: COLORS.maincolor },
-  mask: { color: "#ffffff", fontSize: 20 },
+  mask: { color: TONES.onDark, fontSize: 20 },
   keypad: { marginTop: 10, gap: 12 },
   keyRow: { flexDirection: "row", justifyContent: "space-evenly" },
   key: {
     width: 100,
     height: 50,
     borderRadius: 15,
-    backgroundColor: "#ddd",
+    backgroundColor: TONES.key,
     alignItems: "center",
     justifyContent: "center",
   },
-  keyText: { fontSize: 20, color: "#333" },
+  keyText: { fontSize: 20, color: COLORS.black },
   keyIcon: { width: 24, height: 24 },
   fingerprint: { alignSelf: "center", marginTop: 20 },
   fingerprintIcon: { width: 40, height: 40, tintColor: COLORS.maincolor },

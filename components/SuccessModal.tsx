@@ -19,6 +19,7 @@ export function SuccessModal({ isVisible, message, callBack }: SuccessModalProps
   return (
     <OutcomeModal
       isVisible={isVisible}
+      title="Purchase succeeded"
       message={message}
       callBack={callBack}
       picture={icons.success}

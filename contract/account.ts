@@ -1,15 +1,7 @@
 // The signed-in user's own record: details, name, password, PIN, BVN and invitations.
 import { z } from "zod";
 
-import {
-  BVN,
-  EMAIL,
-  FULL_NAME,
-  isCalendarDay,
-  MIN_PASSWORD_LENGTH,
-  PIN,
-  tidyName,
-} from "./formats";
+import { BVN, EMAIL, fullNameProblem, isCalendarDay, passwordProblem, PIN } from "./formats";
 import { NOT_AN_OBJECT, numberText, ONCE_READ, text } from "./fields";
 import { looseText, maybe } from "./readers";
 
@@ -39,12 +31,8 @@ export type UserDetailsAnswer = z.output<typeof userDetailsAnswer>;
 export const changeDetailsRequest = z
   .object({ fullname: text("Fullname cannot be blank", 80) }, { error: NOT_AN_OBJECT })
   .superRefine(({ fullname }, ctx) => {
-    if (!FULL_NAME.test(tidyName(fullname)))
-      ctx.addIssue({
-        code: "custom",
-        path: ["fullname"],
-        message: "Please enter your first and last name",
-      });
+    const message = fullNameProblem(fullname);
+    if (message) ctx.addIssue({ code: "custom", path: ["fullname"], message });
   }, ONCE_READ);
 export type ChangeDetailsRequest = z.input<typeof changeDetailsRequest>;
 
@@ -60,18 +48,16 @@ export const changePasswordRequest = z
   .superRefine(({ oldPassword, newPassword, conPassword }, ctx) => {
     // Only the first broken rule is reported; whether the current password is right is the
     // service's to say.
-    if (newPassword !== conPassword)
+    if (newPassword !== conPassword) {
       ctx.addIssue({
         code: "custom",
         path: [],
         message: "New password does not match the confirmation",
       });
-    else if (newPassword.length < MIN_PASSWORD_LENGTH)
-      ctx.addIssue({
-        code: "custom",
-        path: ["newPassword"],
-        message: `Password must be at least ${MIN_PASSWORD_LENGTH} characters`,
-      });
+      return;
+    }
+    const problem = passwordProblem(newPassword);
+    if (problem) ctx.addIssue({ code: "custom", path: ["newPassword"], message: problem });
     else if (newPassword === oldPassword)
       ctx.addIssue({
         code: "custom",

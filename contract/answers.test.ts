@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { buildServer } from "@/server/src/app";
 import { CABLE, COMPANY, DATA_PLANS, DEMO, ELECTRICITY, PHONES } from "@/server/src/seed/fixtures";
 import { today } from "@/server/testing/orders";
-import { postJson, type ServiceResult } from "@/services/http";
+import { bearer, postJson, type ServiceResult } from "@/services/http";
 import {
   PASSWORD_CHANGE,
   PIN_CHANGE,
@@ -50,7 +50,7 @@ type Who = keyof typeof tokens | "none";
 /** POSTs as the client does: JSON, and "Bearer " with the token except on login and sign-up. */
 function call(name: EndpointName, body: unknown, who: Who = "demo", segment?: string) {
   const url = `${base}/${endpoints[name].path}${segment === undefined ? "" : `/${segment}`}`;
-  return postJson(url, body, who === "none" ? undefined : `Bearer ${tokens[who]}`);
+  return postJson(url, body, who === "none" ? undefined : bearer(tokens[who]));
 }
 
 /** The answer read by the endpoint's schema; a failure names the first problem. */
@@ -192,7 +192,7 @@ describe("answers of the signed-in demo user", () => {
     const result = await postJson(
       `${base}/${endpoints.purchase.path}`,
       airtime(PHONES.mtn),
-      "Bearer ",
+      bearer(null, "order"),
     );
     const answer = readOk("purchase", result);
     expect(isExpiredSession(answer)).toBe(true);

@@ -1,7 +1,7 @@
 // Sign-up and login: the two calls made without a token.
 import { z } from "zod";
 
-import { EMAIL, FULL_NAME, MIN_PASSWORD_LENGTH, PHONE, PIN, USERNAME, tidyName } from "./formats";
+import { EMAIL, fullNameProblem, passwordProblem, PHONE, PIN, USERNAME } from "./formats";
 import { NOT_AN_OBJECT, numberText, ONCE_READ, text } from "./fields";
 import { looseText, maybe, shownText } from "./readers";
 
@@ -20,24 +20,22 @@ export const signupRequest = z
   )
   .superRefine((form, ctx) => {
     // Every rule a new account breaks is reported, in the order of the form.
-    const rules: [boolean, keyof typeof form, string][] = [
-      [USERNAME.test(form.username), "username", "Username must be 3 to 20 letters, digits or _"],
+    const problems: [keyof typeof form, string | null][] = [
       [
-        FULL_NAME.test(tidyName(form.fullName)),
-        "fullName",
-        "Please enter your first and last name",
+        "username",
+        USERNAME.test(form.username) ? null : "Username must be 3 to 20 letters, digits or _",
       ],
-      [EMAIL.test(form.email.trim()), "email", "Please enter a valid email address"],
-      [PHONE.test(form.phoneNumber), "phoneNumber", "Please enter a valid 11-digit phone number"],
+      ["fullName", fullNameProblem(form.fullName)],
+      ["email", EMAIL.test(form.email.trim()) ? null : "Please enter a valid email address"],
       [
-        form.password.length >= MIN_PASSWORD_LENGTH,
-        "password",
-        `Password must be at least ${MIN_PASSWORD_LENGTH} characters`,
+        "phoneNumber",
+        PHONE.test(form.phoneNumber) ? null : "Please enter a valid 11-digit phone number",
       ],
-      [PIN.test(form.pin), "pin", "PIN must be exactly 4 digits"],
+      ["password", passwordProblem(form.password)],
+      ["pin", PIN.test(form.pin) ? null : "PIN must be exactly 4 digits"],
     ];
-    for (const [ok, member, message] of rules) {
-      if (!ok) ctx.addIssue({ code: "custom", path: [member], message });
+    for (const [member, message] of problems) {
+      if (message) ctx.addIssue({ code: "custom", path: [member], message });
     }
   }, ONCE_READ);
 export type SignupRequest = z.input<typeof signupRequest>;

@@ -4,6 +4,7 @@
 import { z } from "zod";
 
 import {
+  asSent,
   catalogueId,
   forgivingList,
   listOrEmpty,
@@ -15,19 +16,22 @@ import {
 
 const network = z.looseObject({ networkText: shownText, networkId: catalogueId });
 
-/** A data plan; the cache keeps the answer's plans as they came, so nothing is rewritten. */
+/** A data plan of the catalogue. */
 export const dataPlan = z.looseObject({
   categoryId: catalogueId,
   amount: nairaAmount,
   categoryText: z.union([z.string(), z.number()]),
   productId: catalogueId,
   counter: z.union([z.string(), z.number()]),
-  /** Text such as a number of days; may be missing. */
-  validity: z.union([z.string(), z.number()]).optional(),
+  /** Text such as a number of days; may be missing (or null). */
+  validity: z.union([z.string(), z.number()]).nullish(),
 });
 export type DataPlan = z.output<typeof dataPlan>;
 
-/** The data catalogue; without `category` or `plans` nothing can be built from it. */
+/**
+ * The data catalogue; without `category` or `plans` nothing can be built from it. The plans are
+ * checked and handed on as they came, for the cache keeps the answer's list unchanged.
+ */
 export const dataCatalogueAnswer = z.looseObject({
   network: listOrEmpty(network),
   category: z.array(
@@ -36,7 +40,7 @@ export const dataCatalogueAnswer = z.looseObject({
       categorys: z.array(z.looseObject({ text: shownText, categoryId: catalogueId })),
     }),
   ),
-  plans: z.array(dataPlan),
+  plans: asSent(z.array(dataPlan)),
 });
 export type DataCatalogueAnswer = z.output<typeof dataCatalogueAnswer>;
 

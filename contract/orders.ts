@@ -106,8 +106,10 @@ export type OrderRequest<Item extends OrderItem = OrderItem> = {
 
 const MISSING_ITEMS = "The order must hold at least one item in request";
 
-/** The order's frame, read before any item, as the service refuses a bad frame first. */
-const orderFrame = z.looseObject(
+// The order's frame is read before any item, one member at a time in this order, and the first
+// that is wrong is the refusal: each step runs once the one before it has passed (and reads the
+// members before its own again, which pass again).
+const frameRequest = z.looseObject(
   {
     request: z
       .array(z.unknown(), MISSING_ITEMS)
@@ -116,22 +118,29 @@ const orderFrame = z.looseObject(
         (items) => items.length <= MAX_ORDER_ITEMS,
         `An order holds at most ${MAX_ORDER_ITEMS} items`,
       ),
-    debit: z
-      .string("Choose how to pay (debit)")
-      .refine((debit) => debit !== "", "Choose how to pay (debit)"),
-    pin: z.union([z.string(), z.number()], "Enter your transaction PIN"),
   },
   { error: NOT_AN_OBJECT },
 );
+const frameDebit = frameRequest.extend({
+  debit: z
+    .string("Choose how to pay (debit)")
+    .refine((debit) => debit !== "", "Choose how to pay (debit)"),
+});
+const framePin = frameDebit.extend({
+  pin: z.union([z.string(), z.number()], "Enter your transaction PIN"),
+});
 
 /** The order request as the service reads it: the frame, then every item. */
-export const orderRequest = orderFrame.pipe(
-  z.object({
-    request: z.array(orderItem),
-    debit: z.string(),
-    pin: z.union([z.string(), z.number()]),
-  }),
-);
+export const orderRequest = frameRequest
+  .pipe(frameDebit)
+  .pipe(framePin)
+  .pipe(
+    z.object({
+      request: z.array(orderItem),
+      debit: z.string(),
+      pin: z.union([z.string(), z.number()]),
+    }),
+  );
 export type ReadOrderRequest = z.output<typeof orderRequest>;
 
 /** What the service says about one order: an object with `msg` or `message`, or a text. */

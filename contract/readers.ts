@@ -32,3 +32,15 @@ export function listOrEmpty<T extends z.ZodType>(item: T) {
 export function forgivingList<T extends z.ZodType>(item: T) {
   return z.array(item).catch([]);
 }
+
+/**
+ * A member checked by `schema` and handed on as it came: the same value, its members in their
+ * order, nothing read into another form. For lists kept as received.
+ */
+export function asSent<T extends z.ZodType>(schema: T) {
+  return z.unknown().superRefine((value, ctx) => {
+    const read = schema.safeParse(value);
+    // The issues as they are, each at its member (the path grows as it bubbles up).
+    if (!read.success) for (const issue of read.error.issues) ctx.addIssue({ ...issue });
+  }) as unknown as z.ZodType<z.input<T>, unknown>;
+}

@@ -24,8 +24,7 @@ import {
   type OrderItem,
 } from ".";
 
-const order = (item: Readonly<Record<string, unknown>>, pin = "2580") =>
-  buildOrderRequest(item, "wallet", pin);
+const order = (item: OrderItem, pin = "2580") => buildOrderRequest(item, "wallet", pin);
 const bvnBody = (dob: string, bvn: string) => {
   const check = checkBvnForm(dob, bvn);
   if (!check.ok) throw new Error(check.text1);

@@ -62,7 +62,8 @@ test("a wrong password shows the service's refusal and stays on the login", asyn
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ email: DEMO.email, password: "not-the-password" }),
   });
-  const refusal = ((await answer.json()) as { errors: { msg: string }[] }).errors[0].msg;
+  const refusal = ((await answer.json()) as { errors: { msg: string }[] }).errors[0]?.msg;
+  if (refusal === undefined) throw new Error("The service refused the login without a message");
 
   await page.goto("/login");
   await login(page, DEMO.email, "not-the-password-either");

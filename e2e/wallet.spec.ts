@@ -56,7 +56,10 @@ test("the demo user's dashboard, notices, manual funding accounts and verificati
   const manual = await askService("category/preview/banks/manual", token);
   const banks = (manual.body.accounts as { bank: Account[] }).bank;
   const details = await askService("category/preview/dashboard", token);
-  const user = (details.body.details as { user: User[] }).user[0];
+  const [user] = (details.body.details as { user: User[] }).user;
+  if (user === undefined) throw new Error("The service has no record of the demo user");
+  const level = LEVEL_LABELS[user.level];
+  if (level === undefined) throw new Error(`The journey knows no label for level ${user.level}`);
   expect(banks.length).toBeGreaterThan(0);
 
   await signIn(page, DEMO.email, DEMO.password);
@@ -64,13 +67,17 @@ test("the demo user's dashboard, notices, manual funding accounts and verificati
   await closeSeededNotices(page, "wallet-notice");
 
   await expect(page.getByText(formatNaira(balance), { exact: true })).toBeVisible();
-  await expect(page.getByTestId("level-label")).toHaveText(LEVEL_LABELS[user.level]);
-  const greeting = `Hi, ${DEMO.username[0].toUpperCase()}${DEMO.username.slice(1)}`;
+  await expect(page.getByTestId("level-label")).toHaveText(level);
+  const greeting = `Hi, ${DEMO.username.charAt(0).toUpperCase()}${DEMO.username.slice(1)}`;
   await expect(page.getByRole("heading", { name: greeting })).toBeVisible();
   await shot(page, "wallet-dashboard");
 
   await button(page, "Fund Wallet").click();
+  // A dialog named by its title, which only its own controls close: Escape (the back key of a
+  // keyboard) leaves it open for the choice below.
+  await expect(page.getByRole("dialog", { name: "Fund Wallet" })).toBeVisible();
   await stillShot(page, "wallet-fund-chooser");
+  await page.keyboard.press("Escape");
   await button(page, "Manual Funding").click();
   await expect(page).toHaveURL(/\/manualfunding$/);
   const cards = page.getByTestId("funding-account");
@@ -128,5 +135,5 @@ test("a new user's BVN form submits and returns to the verification states", asy
 
   const token = await serviceToken(person.email, person.password);
   const details = await askService("category/preview/dashboard", token);
-  expect((details.body.details as { user: User[] }).user[0].bvnVerificationPro).toBe("verify");
+  expect((details.body.details as { user: User[] }).user[0]?.bvnVerificationPro).toBe("verify");
 });

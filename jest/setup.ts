@@ -55,3 +55,8 @@ if (globalThis.__nodeFetch) {
     configurable: true,
   });
 }
+
+// The keyboard controller is native-only; its own stand-in keeps its components and hooks.
+jest.mock("react-native-keyboard-controller", () =>
+  jest.requireActual("react-native-keyboard-controller/jest"),
+);

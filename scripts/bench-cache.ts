@@ -1,10 +1,10 @@
 /*
  * Product cache benchmark: storeProductData + getProduct of a large "data" record (5,000 plans,
  * about 1.5 MB of JSON) over better-sqlite3, beside Node's own zlib + Buffer Base64 + JSON as the
- * floor. Run with `npx tsx scripts/bench-cache.ts`. The goal: decoding within 3x of the floor.
+ * floor. Run with `npm run bench:cache`. The goal: decoding within 3x of the floor.
+ * (pako against fflate as the zlib library: see services/productCache/codec.ts.)
  */
 import Database from "better-sqlite3";
-import { unzlibSync, zlibSync } from "fflate";
 import { performance } from "node:perf_hooks";
 import { deflateSync, inflateSync } from "node:zlib";
 
@@ -59,20 +59,21 @@ async function median(run: () => unknown, rounds = ROUNDS): Promise<number> {
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const middle = times[Math.floor(times.length / 2)];
+  if (middle === undefined) throw new Error("A median needs at least one round");
+  return middle;
 }
 
 const nodeCodec: RecordCodec = {
   encode: (value) => deflateSync(JSON.stringify(value)).toString("base64"),
   decode: (data) => JSON.parse(inflateSync(Buffer.from(data, "base64")).toString("utf8")),
 };
-const fflateCodec = createRecordCodec({ compress: (b) => zlibSync(b), decompress: unzlibSync });
 const pakoCodec = createRecordCodec(pakoZlib);
 
 /** The plain way of building one character per byte, to show what the sliced one saves. */
 function naiveBase64(bytes: Uint8Array): string {
   let text = "";
-  for (let i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]);
+  for (const byte of bytes) text += String.fromCharCode(byte);
   return btoa(text);
 }
 
@@ -93,7 +94,6 @@ async function main() {
   const codecs = [
     ["node zlib (floor)", nodeCodec],
     ["pako", pakoCodec],
-    ["fflate", fflateCodec],
   ] as const;
   const results: { name: string; encode: number; decode: number }[] = [];
   for (const [name, codec] of codecs) {
@@ -101,10 +101,9 @@ async function main() {
     const decode = await median(() => codec.decode(stored));
     results.push({ name, encode, decode });
   }
+  const floorDecode = results[0]?.decode ?? Number.NaN;
   for (const { name, encode, decode } of results) {
-    console.log(
-      `${name.padEnd(20)} ${ms(encode)}   ${ms(decode)}   ${times(decode, results[0].decode)}`,
-    );
+    console.log(`${name.padEnd(20)} ${ms(encode)}   ${ms(decode)}   ${times(decode, floorDecode)}`);
   }
 
   const compressed = pakoZlib.compress(encodeUtf8(json));
@@ -116,7 +115,6 @@ async function main() {
   console.log(
     `inflate, pako              ${ms(await median(() => pakoZlib.decompress(compressed)))}`,
   );
-  console.log(`inflate, fflate            ${ms(await median(() => unzlibSync(compressed)))}`);
   console.log(`inflate, node              ${ms(await median(() => inflateSync(compressed)))}`);
   console.log(`UTF-8, TextDecoder         ${ms(await median(() => decodeUtf8(inflated)))}`);
   console.log(`UTF-8, portable            ${ms(await median(() => decodeUtf8Portable(inflated)))}`);
@@ -139,12 +137,13 @@ async function main() {
   });
   const floorRead = await median(() => {
     const [row] = select.all("data") as { data: string }[];
+    if (row === undefined) throw new Error("The stored record is gone");
     return nodeCodec.decode(row.data);
   });
   console.log("\nover better-sqlite3        store           get");
   console.log(`node zlib (floor)    ${ms(floorStore)}   ${ms(floorRead)}`);
   console.log(
-    `productCache (pako)  ${ms(store)}   ${ms(read)}   get ${times(read, floorRead)} of the floor`,
+    `productCache         ${ms(store)}   ${ms(read)}   get ${times(read, floorRead)} of the floor`,
   );
   const verdict = read <= 3 * floorRead ? "met" : "NOT met";
   console.log(`\ngoal (getProduct within 3x of the floor): ${verdict}`);

@@ -24,9 +24,10 @@ function groupThousands(digits: string): string {
  * form ("1.005" gives 1.01), as ICU's formatter does; toFixed would round the binary value to 1.00.
  */
 function toCents(magnitude: number): { whole: string; fraction: string } {
-  const [mantissa, exponentText] = String(magnitude).split("e");
-  const exponent = Number(exponentText ?? "0");
-  const [intPart, fracPart = ""] = mantissa.split(".");
+  // A split always gives at least one part; the defaults stand for the parts a number leaves out.
+  const [mantissa = "", exponentText = "0"] = String(magnitude).split("e");
+  const exponent = Number(exponentText);
+  const [intPart = "", fracPart = ""] = mantissa.split(".");
   let digits = intPart + fracPart;
   let point = intPart.length + exponent; // digits before the decimal point
   if (point < 0) {
@@ -35,7 +36,7 @@ function toCents(magnitude: number): { whole: string; fraction: string } {
   }
   digits = digits.padEnd(point + 3, "0");
   let cents = BigInt(digits.slice(0, point + 2) || "0");
-  if (digits[point + 2] >= "5") cents += 1n;
+  if ((digits[point + 2] ?? "0") >= "5") cents += 1n;
   const text = cents.toString().padStart(3, "0");
   return { whole: text.slice(0, -2), fraction: text.slice(-2) };
 }

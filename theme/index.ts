@@ -1,4 +1,6 @@
 export { COLORS, type ColorName } from "./colors";
-export { FONT, SIZES, SHADOWS } from "./metrics";
+export { SIZES } from "./metrics";
+export { OVERLAY, SHEET } from "./overlay";
+export { BADGE, TONES } from "./tones";
 export { formStyles } from "./formStyles";
 export { icons, iconFor, type IconKey } from "./icons";

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { ToastConfig, ToastConfigParams } from "react-native-toast-message";
 
+import { COLORS, TONES } from "@/theme";
+
 /** The "customToast" look: a dark box, a bold first line and an optional second line. */
 export function ToastBox({ text1, text2 }: Pick<ToastConfigParams<unknown>, "text1" | "text2">) {
   return (
@@ -17,14 +19,14 @@ export const toastConfig: ToastConfig = {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: "#333",
+    backgroundColor: COLORS.black,
     borderWidth: 1,
-    borderColor: "#ccc",
+    borderColor: COLORS.gray3,
     borderRadius: 8,
     padding: 10,
     marginBottom: 20,
     maxWidth: "90%",
   },
-  title: { color: "#ffffff", fontWeight: "bold" },
-  body: { color: "#ffffff" },
+  title: { color: TONES.onDark, fontWeight: "bold" },
+  body: { color: TONES.onDark },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { TONES } from "@/theme";
+
 /** Stands in for a screen that has not been built yet, so that every route resolves. */
 function PendingScreen({ route }: { route: string }) {
   return (
@@ -29,6 +31,6 @@ export const SettingsPending = pending("/settings");
 export const TransactionPending = pending("/transaction");
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: TONES.page },
   title: { fontSize: 18, fontWeight: "bold" },
 });

@@ -1,9 +1,15 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { RootOverlays } from "@/components/RootOverlays";
 import { configProblem } from "@/services/config";
+import { makeQueryClient } from "@/services/query";
+
+import { TONES } from "@/theme";
 
 const screenOptions = {
   headerShown: false,
@@ -13,12 +19,18 @@ const screenOptions = {
 } as const;
 
 export function RootLayout() {
+  // One client for the app's life; every screen's loads go through it.
+  const [queryClient] = useState(makeQueryClient);
   if (configProblem !== null) return <BuildProblem message={configProblem} />;
   return (
-    <SafeAreaProvider>
-      <Stack screenOptions={screenOptions} />
-      <RootOverlays />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <Stack screenOptions={screenOptions} />
+          <RootOverlays />
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </QueryClientProvider>
   );
 }
 
@@ -35,7 +47,7 @@ function BuildProblem({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  problem: { flex: 1, justifyContent: "center", padding: 24, backgroundColor: "#fff" },
+  problem: { flex: 1, justifyContent: "center", padding: 24, backgroundColor: TONES.page },
   problemTitle: { fontSize: 20, fontWeight: "bold", marginBottom: 12 },
   problemText: { fontSize: 16 },
 });

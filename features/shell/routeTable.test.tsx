@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { router } from "expo-router";
+import { router, type Href } from "expo-router";
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 
@@ -46,7 +46,8 @@ describe("route table", () => {
     "navigating to %s from the splash reaches /login",
     (href) => {
       renderRouter(stubs, { initialUrl: "/" });
-      act(() => router.navigate(href));
+      // A bare name is no typed route, but a link built from one must still arrive.
+      act(() => router.navigate(href as Href));
       expect(screen).toHavePathname("/login");
       expect(screen.getByText("screen login")).toBeTruthy();
     },

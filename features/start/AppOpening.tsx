@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from "react-native";
 
-import { icons } from "@/theme";
+import { icons, TONES } from "@/theme";
 
 export function AppOpening() {
   return (
@@ -11,6 +11,6 @@ export function AppOpening() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: TONES.page },
   logo: { width: 150, height: 150, borderRadius: 75 },
 });

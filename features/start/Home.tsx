@@ -2,7 +2,7 @@ import { StatusBar } from "expo-status-bar";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { COLORS, icons } from "@/theme";
+import { COLORS, icons, TONES } from "@/theme";
 
 import { useSplashNavigation } from "./useSplashTarget";
 
@@ -27,7 +27,7 @@ export function Home() {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: COLORS.maincolor },
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: TONES.page },
   pressable: { flex: 1, alignItems: "center", justifyContent: "center" },
   picture: { width: "95%", height: "85%" },
 });

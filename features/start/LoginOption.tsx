@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS } from "@/theme";
+import { COLORS, OVERLAY, TONES } from "@/theme";
 
 const landing = require("@/assets/icons/quilloLanding.webp");
 
@@ -44,21 +44,21 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: "center",
     padding: 20,
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
+    backgroundColor: OVERLAY.pictureShade,
   },
   title: {
     fontSize: 24,
     fontWeight: "bold",
-    color: "white",
+    color: TONES.onMain,
     textAlign: "center",
     marginBottom: 30,
   },
   row: { flexDirection: "row", justifyContent: "space-around" },
   button: { width: "40%", padding: 15, borderRadius: 10, alignItems: "center" },
   login: { backgroundColor: COLORS.maincolor },
-  loginText: { color: "white", fontWeight: "bold" },
-  signup: { backgroundColor: "white" },
-  signupText: { color: "#333", fontWeight: "bold" },
+  loginText: { color: TONES.onMain, fontWeight: "bold" },
+  signup: { backgroundColor: TONES.card },
+  signupText: { color: COLORS.black, fontWeight: "bold" },
   guest: {
     alignSelf: "flex-end",
     marginTop: 60,
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLORS.maincolorLight,
   },
-  guestText: { color: "white" },
+  guestText: { color: TONES.onMain },
 });

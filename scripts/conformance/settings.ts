@@ -98,10 +98,10 @@ export function readSettings(args: readonly string[], env: Env): SettingsRead {
   const flags = new Set(["--order", "--json"]);
   const unknown = args.find((arg) => arg.startsWith("-") && !flags.has(arg));
   if (unknown !== undefined) return { ok: false, problem: `Unknown option ${unknown}` };
-  const positional = args.filter((arg) => !arg.startsWith("-"));
-  if (positional.length !== 1)
+  const [url, ...extra] = args.filter((arg) => !arg.startsWith("-"));
+  if (url === undefined || extra.length > 0)
     return { ok: false, problem: "Give exactly one base URL, for example https://api.example.ng" };
-  const base = parseBaseUrl(positional[0]);
+  const base = parseBaseUrl(url);
   if (!base.ok) return base;
   const account = readAccount(env);
   if (!account.ok) return account;

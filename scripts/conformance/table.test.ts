@@ -1,3 +1,5 @@
+import { nth } from "@/jest/nth";
+
 import type { Row } from "./run";
 import { allPassed, HEADERS, renderTable, summary } from "./table";
 import type { Verdict } from "./verdict";
@@ -34,12 +36,13 @@ const rows = [
 
 describe("the table", () => {
   const lines = renderTable(rows).split("\n");
+  const line = (index: number) => nth(lines, index);
 
   it("has a header, a rule and a line per endpoint, with its cells in the headers' order", () => {
     expect(lines).toHaveLength(2 + rows.length);
-    expect(lines[0].split(/\s{2,}/)).toEqual([...HEADERS]);
+    expect(line(0).split(/\s{2,}/)).toEqual([...HEADERS]);
     expect(lines[1]).toMatch(/^-+( {2}-+)+$/);
-    expect(lines[3].split(/\s{2,}/)).toEqual([
+    expect(line(3).split(/\s{2,}/)).toEqual([
       "FAIL",
       "getUserDetails",
       "{}",
@@ -54,11 +57,11 @@ describe("the table", () => {
   });
 
   it("starts each column at the same place on every line", () => {
-    const at = lines[0].indexOf("what the app would do");
-    expect(rows.map((r, index) => lines[index + 2].indexOf(r.verdict.app))).toEqual(
+    const at = line(0).indexOf("what the app would do");
+    expect(rows.map((r, index) => line(index + 2).indexOf(r.verdict.app))).toEqual(
       rows.map(() => at),
     );
-    const answered = lines[0].indexOf("answered");
+    const answered = line(0).indexOf("answered");
     expect(
       lines
         .slice(2)

@@ -36,10 +36,12 @@ export function cellsOf({ endpoint, asked, verdict }: Row): string[] {
 export function renderTable(rows: readonly Row[]): string {
   const lines = [[...HEADERS], ...rows.map(cellsOf)];
   const widths = HEADERS.map((_, column) =>
-    Math.max(...lines.map((cells) => [...cells[column]].length)),
+    Math.max(...lines.map((cells) => [...(cells[column] ?? "")].length)),
   );
   const pad = (cell: string, column: number) =>
-    column === HEADERS.length - 1 ? cell : cell + " ".repeat(widths[column] - [...cell].length);
+    column === HEADERS.length - 1
+      ? cell
+      : cell + " ".repeat((widths[column] ?? 0) - [...cell].length);
   const text = lines.map((cells) => cells.map(pad).join("  ").trimEnd());
   const rule = widths.map((width) => "-".repeat(width)).join("  ");
   return [text[0], rule, ...text.slice(1)].join("\n");

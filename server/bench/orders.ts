@@ -11,7 +11,7 @@ import { availableParallelism, cpus, tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 
-import { path } from "../../services/config/paths";
+import { path } from "../../contract";
 import { hashSecret, verifySecret } from "../src/security/secrets";
 import { CABLE, DEMO } from "../src/seed/fixtures";
 import { cableCheck, dataItem, walletOrder } from "../testing/orders";

@@ -1,6 +1,7 @@
 // The service as a Fastify instance: one SQLite database, the routes, and the shared HTTP rules
 // (JSON only, a body limit, CORS for the web client, refusals in the client's shape).
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError } from "fastify";
+import type { ZodTypeProvider } from "fastify-type-provider-zod";
 
 import type { Context, Settings } from "./context";
 import { openDatabase } from "./db/database";
@@ -11,6 +12,12 @@ import { registerAnswerHeaders } from "./http/headers";
 import { requestForLog } from "./http/logging";
 import { RouteMethods } from "./http/methods";
 import { refuse } from "./http/replies";
+import {
+  contractValidator,
+  keepSentBodies,
+  RefusedBody,
+  type ServiceApp,
+} from "./http/routeSchemas";
 import { OrderKeys } from "./orders/idempotency";
 import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
@@ -53,7 +60,7 @@ declare module "fastify" {
 }
 
 /** Builds the service. The catalogue and demo account are seeded when the instance gets ready. */
-export function buildServer(options: ServerOptions = {}): FastifyInstance {
+export function buildServer(options: ServerOptions = {}): ServiceApp {
   const db = openDatabase(options.dbFile ?? ":memory:");
   const store = createStore(db);
   store.attempts.forgetRunning();
@@ -84,7 +91,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     bodyLimit: BODY_LIMIT_BYTES,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
-  });
+  }).withTypeProvider<ZodTypeProvider>();
+  // Every route body is read by its schema from the wire contract.
+  app.setValidatorCompiler(contractValidator);
+  keepSentBodies(app);
   // JSON only: a text/plain body is refused (415) rather than read as a string.
   app.removeContentTypeParser("text/plain");
   const startup = { seeded: false };
@@ -119,6 +129,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ]);
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof RefusedBody) return refuse(reply, 400, error.errors);
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, "request failed");

@@ -2,7 +2,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { path } from "../../services/config/paths";
+import { path } from "../../contract";
 import { BODY_LIMIT_BYTES } from "../src/app";
 import { startService, USER_PIN, type PostOptions, type Running } from "./support";
 import { dataItem, walletOrder } from "../testing/orders";

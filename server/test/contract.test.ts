@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { path } from "../../services/config/paths";
+import { path } from "../../contract";
 import { CABLE, COMPANY, DATA_PLANS, ELECTRICITY } from "../src/seed/fixtures";
 import { startService, USER_PIN, type Running } from "./support";
 import { cableCheck, dataItem, meterCheck, today, walletOrder } from "../testing/orders";

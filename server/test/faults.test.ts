@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 
-import { path } from "../../services/config/paths";
+import { path } from "../../contract";
 import { DEMO } from "../src/seed/fixtures";
 import { spawnService } from "../testing/spawnService";
 import { loginAt, postTo, startService, type Answer, type Running } from "./support";

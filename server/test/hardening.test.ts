@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import { connect } from "node:net";
 import { after, before, describe, it } from "node:test";
 
-import { path } from "../../services/config/paths";
+import { path } from "../../contract";
 import { buildServer } from "../src/app";
 import { DEMO } from "../src/seed/fixtures";
 import { startService, type Running } from "./support";

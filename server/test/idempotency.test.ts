@@ -6,7 +6,7 @@ import { randomUUID } from "node:crypto";
 import { request as httpRequest } from "node:http";
 import { after, before, beforeEach, describe, it } from "node:test";
 
-import { path } from "../../services/config/paths";
+import { orderRequest, path } from "../../contract";
 import { canonicalJson, orderFingerprint, readIdempotencyKey } from "../src/orders/idempotency";
 import { placeOrder } from "../src/orders/place";
 import { AttemptGuard } from "../src/security/guard";
@@ -191,7 +191,10 @@ describe("idempotency keys on orders", () => {
     const keep = () =>
       store.orderKeys.keep(user.id, key, "fingerprint", { status: 200, body: {} }, clock);
     keep(); // as if another process had kept the key while this order checked its PIN
-    await assert.rejects(placeOrder(deps, user, ORDER, keep), /UNIQUE/);
+    await assert.rejects(
+      placeOrder(deps, user, orderRequest.parse(ORDER), ORDER.request, keep),
+      /UNIQUE/,
+    );
     assert.equal(service.balanceOf(email), 5000);
     assert.equal(service.transactionCount(email), 0);
   });

@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { path } from "../../services/config/paths";
+import { path } from "../../contract";
 import { LOGIN_LIMIT, PIN_LIMIT } from "../src/security/guard";
 import { ATTEMPT_MEMORY_MS } from "../src/store/attempts";
 import { dataItem, walletOrder } from "../testing/orders";

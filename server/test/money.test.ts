@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
-import { path } from "../../services/config/paths";
+import { path } from "../../contract";
 import { CABLE, DATA_PLANS, DEMO, NETWORKS, PHONES } from "../src/seed/fixtures";
 import { spawnService } from "../testing/spawnService";
 import { loginAt, postTo, startService, USER_PIN, type Running } from "./support";

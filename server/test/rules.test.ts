@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { fullNameProblem, passwordProblem } from "../src/domain/formats";
+import { fullNameProblem, passwordProblem } from "../../contract";
 import { clientErrorResponse } from "../src/http/framework";
 import { urlForLog } from "../src/http/logging";
 import { isLoopbackAddress, isLoopbackOrigin } from "../src/http/loopback";

@@ -4,7 +4,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { setTimeout as sleep } from "node:timers/promises";
 
-import { path } from "../../services/config/paths";
+import { path } from "../../contract";
 import { DEFAULT_PENDING_SETTLE_SECONDS } from "../src/app";
 import { localStamp } from "../src/domain/dates";
 import { CABLE, DATA_PLANS, ELECTRICITY, NETWORKS, PHONES } from "../src/seed/fixtures";

@@ -1,4 +1,6 @@
-import { listOf, memberOf, textOf, type CatalogueId } from "./answerReading";
+import { airtimeCatalogueAnswer } from "@/contract";
+
+import { readCatalogue, type CatalogueId } from "./answerReading";
 
 export type AirtimeNetworkTile = { id: number; text: string; networkId: CatalogueId };
 export type AirtimeServiceEntry = { id: number; serviceID: CatalogueId; network: CatalogueId };
@@ -13,18 +15,17 @@ export function emptyAirtimeRecord(): AirtimeRecord {
 
 /** Reshapes the service's airtime catalogue; fails when the answer lacks `category`. */
 export function reshapeAirtimeCatalogue(answer: unknown): AirtimeRecord {
-  const networks = listOf(answer, "network", []);
-  const categories = listOf(answer, "category");
+  const { network, category } = readCatalogue(airtimeCatalogueAnswer, answer);
   return {
-    network: networks.map((entry, index) => ({
+    network: network.map(({ networkText, networkId }, index) => ({
       id: index + 1,
-      text: textOf(memberOf(entry, "networkText")),
-      networkId: memberOf(entry, "networkId") as CatalogueId,
+      text: networkText,
+      networkId,
     })),
-    category: categories.map((entry, index) => ({
+    category: category.map(({ productId, categoryId }, index) => ({
       id: index + 1,
-      serviceID: memberOf(entry, "productId") as CatalogueId,
-      network: memberOf(entry, "categoryId") as CatalogueId,
+      serviceID: productId,
+      network: categoryId,
     })),
   };
 }

@@ -1,4 +1,5 @@
-import { memberOf } from "@/services/http/bodyReaders";
+import { readAnswer, type catalogueId } from "@/contract";
+import type { z } from "zod";
 
 /** An answer that lacks a list the record is built from; nothing is built from it. */
 export class CatalogueShapeError extends Error {
@@ -9,21 +10,14 @@ export class CatalogueShapeError extends Error {
 }
 
 /** An identifier as the service sent it. */
-export type CatalogueId = number | string;
+export type CatalogueId = z.output<typeof catalogueId>;
 
-export { memberOf };
-
-/** The named list of an answer; absent is an error unless `whenAbsent` is given. */
-export function listOf(body: unknown, name: string, whenAbsent?: unknown[]): unknown[] {
-  const value = memberOf(body, name);
-  if (Array.isArray(value)) return value;
-  if ((value === undefined || value === null) && whenAbsent !== undefined) return whenAbsent;
-  throw new CatalogueShapeError(`The catalogue answer has no list "${name}"`);
-}
-
-/** Texts and numbers as text; anything else as the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+/** The answer read by its schema; an answer it cannot read fails with the first reason. */
+export function readCatalogue<S extends z.ZodType>(schema: S, answer: unknown): z.output<S> {
+  const read = readAnswer(schema, answer);
+  if (!read.ok)
+    throw new CatalogueShapeError(`The catalogue answer is not readable: ${read.problem}`);
+  return read.value;
 }
 
 /** Identifiers compared as values: the text "1" is the number 1. */

@@ -1,4 +1,6 @@
-import { listOf, memberOf, textOf, type CatalogueId } from "./answerReading";
+import { cableCatalogueAnswer } from "@/contract";
+
+import { readCatalogue, type CatalogueId } from "./answerReading";
 
 /** A provider row as the provider picker shows it. */
 export type CableProviderRow = {
@@ -32,24 +34,25 @@ export type CableRecord = {
  * Fails when the answer lacks `decoder` or `plans`.
  */
 export function buildCableRecord(answer: unknown): CableRecord {
-  const decoders = listOf(answer, "decoder");
-  const plans = listOf(answer, "plans");
+  const { decoder: decoders, plans } = readCatalogue(cableCatalogueAnswer, answer);
 
-  const decoder = decoders.map((entry, index) => {
-    const decoderId = memberOf(entry, "decoderId") as CatalogueId;
-    const text = textOf(memberOf(entry, "decoderText"));
-    return { id: index + 1, decoderId, text, icon: text.toLowerCase(), planId: decoderId };
-  });
+  const decoder = decoders.map(({ decoderId, decoderText: text }, index) => ({
+    id: index + 1,
+    decoderId,
+    text,
+    icon: text.toLowerCase(),
+    planId: decoderId,
+  }));
 
   const packages: Record<string, CablePlanRow[]> = {};
   for (const provider of decoder) {
     packages[String(provider.decoderId)] = plans
-      .filter((plan) => memberOf(plan, "categoryId") === provider.decoderId)
+      .filter((plan) => plan.categoryId === provider.decoderId)
       .map((plan, index) => ({
         id: index + 1,
-        planId: memberOf(plan, "planID") as CatalogueId,
-        text: textOf(memberOf(plan, "planText")),
-        amount: memberOf(plan, "amount") as CablePlanRow["amount"],
+        planId: plan.planID,
+        text: plan.planText,
+        amount: plan.amount,
       }));
   }
   return { decoder, package: packages };

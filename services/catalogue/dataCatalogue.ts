@@ -1,11 +1,6 @@
-import {
-  CatalogueShapeError,
-  listOf,
-  memberOf,
-  sameIdValue,
-  textOf,
-  type CatalogueId,
-} from "./answerReading";
+import { dataCatalogueAnswer, type DataCatalogueAnswer } from "@/contract";
+
+import { CatalogueShapeError, readCatalogue, sameIdValue, type CatalogueId } from "./answerReading";
 
 export type DataNetworkTile = { id: number; text: string; networkId: CatalogueId };
 
@@ -26,14 +21,7 @@ export type DataPlanRow = {
 export type DataSection = { title: string; data: DataPlanRow[] };
 
 /** A plan of the service's answer, kept as received in the record's `plan`. */
-export type DataPlan = {
-  categoryId: CatalogueId;
-  amount: number | string;
-  categoryText: string;
-  productId: CatalogueId;
-  counter: string;
-  validity?: string | number;
-};
+export type DataPlan = DataCatalogueAnswer["plans"][number];
 
 /** The cached record "data". */
 export type DataRecord = {
@@ -43,18 +31,18 @@ export type DataRecord = {
   plan: DataPlan[];
 };
 
-function planRow(plan: unknown, id: number, networkText: string): DataPlanRow {
-  const validity = memberOf(plan, "validity");
+function planRow(plan: DataPlan, id: number, networkText: string): DataPlanRow {
+  const { validity } = plan;
   return {
     id,
-    amount: memberOf(plan, "amount") as DataPlanRow["amount"],
-    description: memberOf(plan, "categoryText") as string,
-    categoryId: textOf(memberOf(plan, "categoryText")).toUpperCase(),
-    productId: memberOf(plan, "productId") as CatalogueId,
-    counter: memberOf(plan, "counter") as string,
+    amount: plan.amount,
+    description: plan.categoryText as string,
+    categoryId: String(plan.categoryText).toUpperCase(),
+    productId: plan.productId,
+    counter: plan.counter as string,
     network: networkText.toLowerCase(),
     // Missing, empty or 0.
-    validity: validity ? (validity as DataPlanRow["validity"]) : "0 days",
+    validity: validity ? validity : "0 days",
   };
 }
 
@@ -63,34 +51,29 @@ function planRow(plan: unknown, id: number, networkText: string): DataPlanRow {
  * answer lacks `category` or `plans` or a network has no `category` entry.
  */
 export function reshapeDataCatalogue(answer: unknown): DataRecord {
-  const networks = listOf(answer, "network", []);
-  const categories = listOf(answer, "category");
-  const plans = listOf(answer, "plans");
+  const { network: networks, category, plans } = readCatalogue(dataCatalogueAnswer, answer);
 
-  const network = networks.map((entry, index) => ({
+  const network = networks.map(({ networkText, networkId }, index) => ({
     id: index + 1,
-    text: textOf(memberOf(entry, "networkText")),
-    networkId: memberOf(entry, "networkId") as CatalogueId,
+    text: networkText,
+    networkId,
   }));
 
   const sectionsByNetwork: Record<string, DataSection[]> = {};
   for (const tile of network) {
-    const entry = categories.find((c) => sameIdValue(memberOf(c, "categoryId"), tile.networkId));
+    const entry = category.find((c) => sameIdValue(c.categoryId, tile.networkId));
     if (entry === undefined) {
       throw new CatalogueShapeError(
         `The data catalogue has no category for network ${tile.networkId}`,
       );
     }
-    sectionsByNetwork[String(tile.networkId)] = listOf(entry, "categorys").map((group) => {
-      const groupId = memberOf(group, "categoryId");
-      return {
-        title: textOf(memberOf(group, "text")),
-        data: plans
-          .filter((plan) => memberOf(plan, "categoryId") === groupId)
-          .map((plan, index) => planRow(plan, index + 1, tile.text)),
-      };
-    });
+    sectionsByNetwork[String(tile.networkId)] = entry.categorys.map((group) => ({
+      title: group.text,
+      data: plans
+        .filter((plan) => plan.categoryId === group.categoryId)
+        .map((plan, index) => planRow(plan, index + 1, tile.text)),
+    }));
   }
 
-  return { network, package: sectionsByNetwork, plan: plans as DataPlan[] };
+  return { network, package: sectionsByNetwork, plan: plans };
 }

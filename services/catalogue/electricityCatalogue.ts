@@ -1,4 +1,6 @@
-import { listOf, memberOf, textOf, type CatalogueId } from "./answerReading";
+import { electricityCatalogueAnswer } from "@/contract";
+
+import { readCatalogue, type CatalogueId } from "./answerReading";
 
 /** A distribution company as the provider picker shows it. */
 export type ElectricityProviderRow = {
@@ -14,13 +16,12 @@ export type ElectricityRecord = ElectricityProviderRow[];
 
 /** Builds the "electricity" record from the answer's `data`; fails when the answer lacks it. */
 export function buildElectricityRecord(answer: unknown): ElectricityRecord {
-  return listOf(answer, "data").map((entry, index) => {
-    const text = textOf(memberOf(entry, "serviceText"));
-    return {
+  return readCatalogue(electricityCatalogueAnswer, answer).data.map(
+    ({ serviceId, serviceText }, index) => ({
       id: index + 1,
-      planId: memberOf(entry, "serviceId") as CatalogueId,
-      text,
-      icon: text.split(" ")[0].toLowerCase(),
-    };
-  });
+      planId: serviceId,
+      text: serviceText,
+      icon: (serviceText.split(" ")[0] ?? "").toLowerCase(),
+    }),
+  );
 }

@@ -13,4 +13,11 @@ export type { CablePlanRow, CableProviderRow, CableRecord } from "./cableCatalog
 export { buildElectricityRecord } from "./electricityCatalogue";
 export type { ElectricityProviderRow, ElectricityRecord } from "./electricityCatalogue";
 export { CatalogueShapeError, type CatalogueId } from "./answerReading";
-export { AirtimeFetcher, CatalogueRequestError, GetDataProperty } from "./loaders";
+export { AirtimeFetcher, GetDataProperty } from "./loaders";
+export { CatalogueRequestError, fetchCatalogue } from "./fetchCatalogue";
+export type {
+  CatalogueAnswer,
+  CatalogueFailure,
+  CatalogueName,
+  CatalogueSource,
+} from "./fetchCatalogue";

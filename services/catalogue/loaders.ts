@@ -1,36 +1,8 @@
-import { postJson, type ServiceResult } from "@/services/http";
 import { initializeDB, replaceProduct } from "@/services/productCache";
 
-import {
-  emptyAirtimeRecord,
-  reshapeAirtimeCatalogue,
-  type AirtimeRecord,
-} from "./airtimeCatalogue";
+import { emptyAirtimeRecord, reshapeAirtimeCatalogue } from "./airtimeCatalogue";
 import { reshapeDataCatalogue } from "./dataCatalogue";
-
-/** A catalogue request that the service refused or that got no answer. */
-export class CatalogueRequestError extends Error {
-  readonly status?: number;
-  /** The parsed error body; absent when no answer came. */
-  readonly body?: unknown;
-
-  constructor(catalogue: string, result: Extract<ServiceResult, { ok: false }>) {
-    super(
-      result.status === undefined
-        ? `The ${catalogue} catalogue request got no answer`
-        : `The ${catalogue} catalogue request failed with status ${result.status}`,
-    );
-    this.name = "CatalogueRequestError";
-    this.status = result.status;
-    this.body = result.body;
-  }
-}
-
-async function fetchCatalogue(catalogue: string, token: string | null, url: string) {
-  const result = await postJson(url, {}, `Bearer ${token}`);
-  if (!result.ok) throw new CatalogueRequestError(catalogue, result);
-  return result.body;
-}
+import { CatalogueRequestError, fetchCatalogue } from "./fetchCatalogue";
 
 /**
  * Refreshes the cached "data" record from the data catalogue at `url`. A refused request or an
@@ -39,9 +11,10 @@ async function fetchCatalogue(catalogue: string, token: string | null, url: stri
  */
 export async function GetDataProperty(token: string | null, url: string): Promise<void> {
   await initializeDB();
-  const record = reshapeDataCatalogue(await fetchCatalogue("data", token, url));
+  const answer = await fetchCatalogue("data", reshapeDataCatalogue, { url, token });
+  if (answer.kind !== "fresh") throw answer.error;
   try {
-    await replaceProduct("data", record);
+    await replaceProduct("data", answer.record);
   } catch {
     // Logged by the cache; the next refresh tries again.
   }
@@ -54,16 +27,15 @@ export async function GetDataProperty(token: string | null, url: string): Promis
  */
 export async function AirtimeFetcher(token: string | null, url: string): Promise<void> {
   await initializeDB();
-  let record: AirtimeRecord;
-  try {
-    record = reshapeAirtimeCatalogue(await fetchCatalogue("airtime", token, url));
-  } catch (error) {
+  const answer = await fetchCatalogue("airtime", reshapeAirtimeCatalogue, { url, token });
+  if (answer.kind !== "fresh") {
     await replaceProduct("airtime", emptyAirtimeRecord()).catch(() => {});
+    const { error } = answer;
     console.log(
       "Airtime catalogue not loaded:",
       error instanceof CatalogueRequestError ? error.body : error,
     );
     return;
   }
-  await replaceProduct("airtime", record).catch(() => {});
+  await replaceProduct("airtime", answer.record).catch(() => {});
 }

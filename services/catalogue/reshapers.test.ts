@@ -45,7 +45,7 @@ const dataAnswer = {
 describe("data catalogue", () => {
   const record = reshapeDataCatalogue(dataAnswer);
   const ids = (networkId: number, section: number) =>
-    record.package[networkId][section].data.map((row) => [row.id, row.productId]);
+    record.package[networkId]?.[section]?.data.map((row) => [row.id, row.productId]);
 
   it("numbers the networks and keeps their texts as received", () => {
     expect(record.network).toEqual([
@@ -61,7 +61,10 @@ describe("data catalogue", () => {
   });
 
   it("keeps the answer's plan order and numbers each section from 1", () => {
-    expect(record.package[1].map((section) => section.title)).toEqual(["MTN SME", "MTN Corporate"]);
+    expect(record.package[1]?.map((section) => section.title)).toEqual([
+      "MTN SME",
+      "MTN Corporate",
+    ]);
     expect(ids(1, 0)).toEqual([
       [1, "A"],
       [2, "C"],
@@ -80,7 +83,7 @@ describe("data catalogue", () => {
   });
 
   it("reshapes a plan: name upper-cased as categoryId, network lower-cased", () => {
-    expect(record.package[1][0].data[0]).toEqual({
+    expect(record.package[1]?.[0]?.data[0]).toEqual({
       id: 1,
       amount: 300,
       description: "1GB Sme",
@@ -90,7 +93,7 @@ describe("data catalogue", () => {
       network: "mtn",
       validity: "30 days",
     });
-    expect(record.package[2][0].data[0].network).toBe("glo");
+    expect(record.package[2]?.[0]?.data[0]?.network).toBe("glo");
   });
 
   it("keeps the answer's plans unchanged", () => {
@@ -110,7 +113,7 @@ describe("data catalogue", () => {
       category: [{ categoryId: 1, categorys: [{ text: "SME", categoryId: 10 }] }],
       plans: [plan({ validity })],
     };
-    expect(reshapeDataCatalogue(answer).package[1][0].data[0].validity).toBe(expected);
+    expect(reshapeDataCatalogue(answer).package[1]?.[0]?.data[0]?.validity).toBe(expected);
   });
 
   it("an empty network list gives no tiles, no sections and the received plans", () => {
@@ -164,6 +167,8 @@ describe("airtime catalogue", () => {
   it.each([
     ["without category", { network: [] }],
     ["whose category is not a list", { network: [], category: { productId: 1 } }],
+    ["with a network without its id", { network: [{ networkText: "MTN" }], category: [] }],
+    ["with a service entry that is no record", { network: [], category: ["mtn-airtime"] }],
     ["that is a text", "oops"],
   ])("an answer %s is refused", (_, answer) => {
     expect(() => reshapeAirtimeCatalogue(answer)).toThrow(CatalogueShapeError);

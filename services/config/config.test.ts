@@ -78,8 +78,8 @@ describe("network recognition", () => {
   });
 
   it("keeps the MTN list with its repeated prefixes", () => {
-    expect(regexCheck[0].pattern).toHaveLength(17);
-    expect(new Set(regexCheck[0].pattern).size).toBe(15);
+    expect(regexCheck[0]?.pattern).toHaveLength(17);
+    expect(new Set(regexCheck[0]?.pattern).size).toBe(15);
     expect(regexCheck.map((entry) => entry.text)).toEqual(["MTN", "GLO", "AIRTEL", "9MOBILE"]);
   });
 });

@@ -22,6 +22,7 @@ describe("body readers on any shape", () => {
     [{ errors: "oops", message: "from message" }, undefined, "from message"],
     [{ errors: [null], msg: 5 }, undefined, "5"],
     [{ msg: { nested: true }, message: "fallback" }, undefined, "fallback"],
+    [{ errors: [{ msg: false }], msg: true, message: "not a flag" }, undefined, "not a flag"],
     ["a text body", undefined, undefined],
     [undefined, undefined, undefined],
   ])("%j", (body, error, message) => {

@@ -1,35 +1,28 @@
-// Readers for any answer body: an object, text, null or nothing at all. They never throw.
-
-function member(body: unknown, name: string): unknown {
-  return typeof body === "object" && body !== null
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function asText(value: unknown): string | undefined {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return undefined;
-}
+// Readers for any answer body (an object, text, null or nothing at all), by the contract's failure
+// reading: texts may come as numbers, anything else reads as absent. They never throw.
+import { isExpiredSession, readFailure } from "@/contract";
 
 /** `errors[0].msg` of a validation refusal. */
 export function firstErrorMessage(body: unknown): string | undefined {
-  const errors = member(body, "errors");
-  return Array.isArray(errors) ? asText(member(errors[0], "msg")) : undefined;
+  return readFailure(body).errors?.[0]?.msg;
 }
 
 /** `msg`, else `message`. */
 export function messageOf(body: unknown): string | undefined {
-  return asText(member(body, "msg")) ?? asText(member(body, "message"));
+  const { msg, message } = readFailure(body);
+  return msg ?? message;
 }
 
 export function codeOf(body: unknown): unknown {
-  return member(body, "code");
+  return readFailure(body).code;
 }
 
 /** True only for an object whose `code` is the number 401: the session has expired. */
-export function tokenChecker(body: unknown): boolean {
-  return codeOf(body) === 401;
-}
+export const tokenChecker: (body: unknown) => boolean = isExpiredSession;
 
-export { member as memberOf };
+/** A member of an object body, as it came; undefined for any other body. */
+export function memberOf(body: unknown, name: string): unknown {
+  return typeof body === "object" && body !== null
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
+}

@@ -14,7 +14,11 @@ export type AuthMode = "none" | "token" | "order";
 
 export async function authorizationFor(mode: AuthMode): Promise<string | undefined> {
   if (mode === "none") return undefined;
-  const token = await SessionStore.get("@token");
+  return bearer(await SessionStore.get("@token"), mode);
+}
+
+/** The Authorization header for a token, the one place it is written. */
+export function bearer(token: string | null, mode: Exclude<AuthMode, "none"> = "token"): string {
   return mode === "order" ? `Bearer ${token ?? ""}` : `Bearer ${token}`;
 }
 

@@ -47,7 +47,8 @@ describe("record encoding", () => {
 describe("record decoding failures", () => {
   const good = reference({ a: "₦" });
   const damaged = Buffer.from(good, "base64");
-  damaged[damaged.length - 1] ^= 1;
+  // The checksum's last byte, one bit flipped.
+  damaged.writeUInt8(damaged.readUInt8(damaged.length - 1) ^ 1, damaged.length - 1);
 
   it.each([
     ["plain JSON text", '{"a":1}'],

@@ -10,9 +10,12 @@ export type Zlib = {
 };
 
 /*
- * pako: its streams are byte for byte those of zlib itself, it checks the Adler-32 trailer on the
- * way back (a damaged record fails instead of decoding to other text), and it decodes a large
- * catalogue faster than fflate here (scripts/bench-cache.ts).
+ * pako rather than fflate, by the cache benchmark (scripts/bench-cache.ts, a 5,000-plan record of
+ * 1.5 MB JSON on Node 20): fflate inflates about 1 ms faster (2.6 against 3.7 ms), yet a whole
+ * record reads alike with either (11 to 13 ms, run to run) and stores alike (about 28 ms); pako's
+ * stream is zlib's own byte for byte and a tenth smaller (104 against 115 kB), and pako checks the
+ * Adler-32 trailer on the way back, so a damaged record fails instead of reading as other text
+ * (fflate skips it, and a check of our own costs about what its inflate saves).
  */
 export const pakoZlib: Zlib = {
   compress: (bytes) => deflate(bytes),

@@ -33,5 +33,4 @@ export {
   storeProductData,
   updateProductData,
 } from "./productCache";
-export { recordCodec } from "./codec";
 export type { DatabaseOpener, SqlDriver, SqlValue } from "./driver";

@@ -101,9 +101,9 @@ describe("records", () => {
 
   it("stores Base64 of a zlib stream, which any zlib reads", async () => {
     await storeProductData("companyDetails", {});
-    const [{ data }] = rows("companyDetails");
-    expect(data).toMatch(/^eJ/);
-    expect(inflateSync(Buffer.from(data, "base64")).toString("utf8")).toBe("{}");
+    const [row] = rows("companyDetails");
+    expect(row?.data).toMatch(/^eJ/);
+    expect(inflateSync(Buffer.from(row?.data ?? "", "base64")).toString("utf8")).toBe("{}");
   });
 
   it("reads a record that another zlib wrote", async () => {

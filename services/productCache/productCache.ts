@@ -1,4 +1,4 @@
-import { recordCodec } from "./codec";
+import type { RecordCodec } from "./codec";
 import type { DatabaseOpener, SqlDriver } from "./driver";
 import { openExpoSqliteDatabase } from "./expoSqliteDriver";
 
@@ -27,8 +27,28 @@ export function setDatabaseOpener(opener: DatabaseOpener): void {
   ready = null;
 }
 
+/** The record codec, loaded on first use. */
+let codecLoad: Promise<RecordCodec> | null = null;
+
+/**
+ * The codec, and the zlib library with it, comes with the cache, not with the app: the web build
+ * keeps it out of its entry bundle. A load that failed is tried again next time.
+ */
+function loadCodec(): Promise<RecordCodec> {
+  if (codecLoad === null) {
+    const attempt = import("./codec").then((module) => module.recordCodec);
+    codecLoad = attempt;
+    attempt.catch(() => {
+      if (codecLoad === attempt) codecLoad = null;
+    });
+  }
+  return codecLoad;
+}
+
 /** Opens "marrowby" once per process and makes sure the table exists; failures reach the caller. */
 export async function initializeDB(): Promise<void> {
+  // Loaded while the database opens; the first read or write waits for it.
+  loadCodec().catch(() => {});
   const started = generation;
   if (opening === null) {
     const attempt = openDatabase(DATABASE_NAME);
@@ -60,12 +80,10 @@ async function withDatabase<T>(message: string, run: (db: SqlDriver) => Promise<
 
 /** Adds a row under the name holding the encoded value. */
 export async function storeProductData(name: string, value: unknown): Promise<void> {
-  await withDatabase("Error storing product data:", (db) =>
-    db.runAsync("INSERT INTO products (product, data) VALUES (?, ?)", [
-      name,
-      recordCodec.encode(value),
-    ]),
-  );
+  await withDatabase("Error storing product data:", async (db) => {
+    const data = (await loadCodec()).encode(value);
+    return db.runAsync("INSERT INTO products (product, data) VALUES (?, ?)", [name, data]);
+  });
 }
 
 /**
@@ -73,12 +91,13 @@ export async function storeProductData(name: string, value: unknown): Promise<vo
  * `storeProductData` it adds a row, and readers keep getting the row with the lowest `id`.
  */
 export async function updateProductData(name: string, value: unknown): Promise<void> {
-  await withDatabase("Error updating product data:", (db) =>
-    db.runAsync("INSERT OR REPLACE INTO products (product, data) VALUES (?, ?)", [
+  await withDatabase("Error updating product data:", async (db) => {
+    const data = (await loadCodec()).encode(value);
+    return db.runAsync("INSERT OR REPLACE INTO products (product, data) VALUES (?, ?)", [
       name,
-      recordCodec.encode(value),
-    ]),
-  );
+      data,
+    ]);
+  });
 }
 
 function oldest(rows: ProductRow[]): ProductRow {
@@ -93,8 +112,9 @@ export async function getProduct(name: string): Promise<unknown> {
     ]);
     if (rows.length === 0) return null;
     const { data } = oldest(rows);
+    const codec = await loadCodec();
     try {
-      return recordCodec.decode(data);
+      return codec.decode(data);
     } catch (error) {
       // Rows written as plain JSON text are still read.
       console.warn("Failed to decompress data, attempting to parse as-is:", error);

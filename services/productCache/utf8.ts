@@ -1,6 +1,9 @@
-// UTF-8 through the platform's TextEncoder/TextDecoder where it has them (browsers, Node, newer
-// Hermes), else through the portable versions below. Decoding is strict either way: bytes that are
-// not UTF-8 are a failure, not replacement characters.
+// UTF-8 through the platform's TextEncoder/TextDecoder, which every engine this app runs on has:
+// browsers, Node (tests, benchmarks) and Hermes (TextEncoder its own since React Native 0.74,
+// TextDecoder installed by Expo's runtime). The portable versions below are for an engine without
+// them, such as Hermes under a bare React Native host without Expo's runtime (no TextDecoder); they
+// decode about five times slower (scripts/bench-cache.ts). Decoding is strict either way: bytes
+// that are not UTF-8 are a failure, not replacement characters.
 
 const encoder = typeof TextEncoder === "function" ? new TextEncoder() : null;
 const decoder =
@@ -52,6 +55,11 @@ function invalid(at: number): never {
   throw new TypeError(`The bytes are not valid UTF-8 (at byte ${at})`);
 }
 
+/** The byte at `index`; past the end the sequence that began at `start` is cut. */
+function byteAt(bytes: Uint8Array, index: number, start: number): number {
+  return bytes[index] ?? invalid(start);
+}
+
 /** Refuses overlong forms, surrogates, code points above U+10FFFF and cut sequences. */
 export function decodeUtf8Portable(bytes: Uint8Array): string {
   const units: number[] = [];
@@ -63,7 +71,7 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
   let i = 0;
   while (i < bytes.length) {
     const start = i;
-    const first = bytes[i++];
+    const first = byteAt(bytes, i++, start);
     let code: number;
     if (first < 0x80) {
       code = first;
@@ -72,7 +80,7 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
       if (first > 0xf4 || i + extra > bytes.length) invalid(start);
       code = first & (0x3f >> extra);
       for (let k = 0; k < extra; k++) {
-        const next = bytes[i++];
+        const next = byteAt(bytes, i++, start);
         if ((next & 0xc0) !== 0x80) invalid(start);
         code = (code << 6) | (next & 0x3f);
       }

@@ -61,6 +61,16 @@ const classification: Row[] = [
     { status: "pending", code: 204, server: "Processing" },
   ],
   [
+    "a report whose msg is a number: its digits, and success before failure",
+    jsonAnswer(accepted({ succesfulOrder: [{ response: { msg: 42 } }], failedOrder: [refused] })),
+    { status: "succesfull", code: 200, server: { msg: "42" } },
+  ],
+  [
+    "a report that is neither text nor record",
+    jsonAnswer(accepted({ pendingOrder: [{ response: [1] }] })),
+    { status: "pending", code: 204, server: undefined },
+  ],
+  [
     "a skipped order with a reason text",
     jsonAnswer(accepted({ skippedOrder: [{ skippedReason: "Wrong PIN" }] })),
     { status: "failed", code: 205, server: "Wrong PIN" },

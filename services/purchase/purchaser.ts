@@ -1,14 +1,15 @@
+import type { OrderRequest } from "@/contract";
 import { callService } from "@/services/http";
 import { SessionStore } from "@/services/session";
 
 import { classifyPurchaseAnswer } from "./classify";
-import { NO_ANSWER_MESSAGE, type OrderRequest, type PurchaseOutcome } from "./outcome";
+import { NO_ANSWER_MESSAGE, type PurchaseOutcome } from "./outcome";
 
 /**
  * Submits an order and classifies the service's answer. After a successful order the PIN is kept
  * under "@pin" for the fingerprint path of the PIN dialog. Never throws.
  */
-export async function purchaser(order: OrderRequest<object>): Promise<PurchaseOutcome> {
+export async function purchaser(order: OrderRequest): Promise<PurchaseOutcome> {
   let outcome: PurchaseOutcome;
   try {
     // Built afresh so the JSON text always holds request, debit, pin in that order.

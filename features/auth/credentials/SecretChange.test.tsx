@@ -10,6 +10,7 @@ import { SessionStore } from "@/services/session";
 import { Selection as PinReset } from "../pinReset/PinResetScreen";
 import { Selection as ResetPassword } from "../resetPassword/ResetPasswordScreen";
 import { cannedService, deferred, type Canned } from "../testing/cannedService";
+import { nth } from "@/jest/nth";
 
 // The fingerprint sensor cannot run here: a phone with one, unless a test says otherwise.
 jest.mock("expo-local-authentication", () => ({ hasHardwareAsync: jest.fn() }));
@@ -94,7 +95,7 @@ const SCREENS: Screen[] = [
 describe.each(SCREENS)("$route", (s) => {
   const fill = (texts: [string, string, string]) =>
     texts.forEach((text, index) =>
-      fireEvent.changeText(screen.getByLabelText(s.labels[index]), text),
+      fireEvent.changeText(screen.getByLabelText(nth(s.labels, index)), text),
     );
   const press = () =>
     act(async () => {
@@ -206,7 +207,7 @@ describe("/resetPassword on a device without a fingerprint sensor", () => {
     await open("/resetPassword");
     const labels = ["Enter Previous password", "Enter New Password", "Confirm New Pasword"];
     ["old-password", "new password!", "new password!"].forEach((text, index) =>
-      fireEvent.changeText(screen.getByLabelText(labels[index]), text),
+      fireEvent.changeText(screen.getByLabelText(nth(labels, index)), text),
     );
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Change Password" }));

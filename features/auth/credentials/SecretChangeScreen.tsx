@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { Loader } from "@/components/Loader";
 import { useGoBack } from "@/features/shell/goBack";
-import { COLORS, icons } from "@/theme";
+import { COLORS, icons, TONES } from "@/theme";
 
 import type { SecretChange, SecretFields } from "./secretChange";
 import { useSecretChange } from "./useSecretChange";
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: "bold" },
   scroll: { flexGrow: 1 },
   area: { flexGrow: 1, padding: 16 },
-  card: { backgroundColor: "#fff", borderRadius: 12, padding: 16 },
+  card: { backgroundColor: TONES.page, borderRadius: 12, padding: 16 },
   heading: { fontSize: 20, fontWeight: "bold", marginBottom: 8 },
   field: { marginTop: 12 },
   label: { fontSize: 15, marginBottom: 6 },
@@ -80,9 +80,9 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 10,
     paddingHorizontal: 12,
-    backgroundColor: "#f6f6f6",
+    backgroundColor: TONES.field,
     fontWeight: "bold",
-    color: "#333",
+    color: COLORS.black,
   },
   button: {
     marginTop: 24,
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.maincolor,
     alignItems: "center",
   },
-  buttonText: { color: "#fff", fontWeight: "bold" },
+  buttonText: { color: TONES.onButton, fontWeight: "bold" },
 });

@@ -81,9 +81,9 @@ describe("login form", () => {
 
     await waitFor(() => expect(app.getPathname()).toBe("/dashboard"));
     expect(service.calls).toHaveLength(1);
-    expect(service.calls[0].path).toBe("category/authentication/registration/login");
-    expect(service.calls[0].authorization).toBeUndefined();
-    expect(service.calls[0].body).toBe(
+    expect(service.calls[0]?.path).toBe("category/authentication/registration/login");
+    expect(service.calls[0]?.authorization).toBeUndefined();
+    expect(service.calls[0]?.body).toBe(
       JSON.stringify({ email: "  Ada@Example.com ", password: " pass word " }),
     );
     expect(saves.mock.calls.map(([key]) => key)).toEqual([

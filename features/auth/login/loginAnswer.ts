@@ -1,5 +1,5 @@
+import { loginAnswer, readAnswer } from "@/contract";
 import type { ServiceResult } from "@/services/http";
-import { memberOf } from "@/services/http";
 
 import { refusalText } from "../shared/refusal";
 
@@ -15,11 +15,9 @@ export type LoginOutcome =
  */
 export function readLoginAnswer(result: ServiceResult): LoginOutcome {
   if (!result.ok) return { kind: "refused", message: refusalText(result.body, LOGIN_FALLBACK) };
-  const token = memberOf(result.body, "token");
-  if (typeof token !== "string" || token === "") {
-    return { kind: "refused", message: LOGIN_FALLBACK };
-  }
+  const read = readAnswer(loginAnswer, result.body);
+  if (!read.ok) return { kind: "refused", message: LOGIN_FALLBACK };
   // A missing list is stored as an empty one, so the last user's notices never linger.
-  const notification = memberOf(result.body, "notification") ?? [];
+  const { token, notification } = read.value;
   return { kind: "signedIn", token, notificationJson: JSON.stringify(notification) };
 }

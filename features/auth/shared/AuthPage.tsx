@@ -1,10 +1,11 @@
 import { StatusBar } from "expo-status-bar";
 import type { ReactNode } from "react";
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
+import { Image, Platform, ScrollView, StyleSheet } from "react-native";
+import { KeyboardAvoidingView } from "react-native-keyboard-controller";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
-import { icons } from "@/theme";
+import { icons, TONES } from "@/theme";
 
 /**
  * The white, scrolling page of the sign-in screens: dark status bar, the round logo on top, and a tap
@@ -35,7 +36,7 @@ export function AuthPage({ children, overlay }: { children: ReactNode; overlay?:
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: "#fff" },
+  safeArea: { flex: 1, backgroundColor: TONES.page },
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
-import { formStyles } from "@/theme";
+import { COLORS, formStyles } from "@/theme";
 
 import { emailKeyboard } from "./emailKeyboard";
 
@@ -29,7 +29,7 @@ export function FormField({ label, labelStyle, email = false, ...input }: FormFi
         accessibilityLabel={label.trim()}
         autoComplete="off"
         autoCorrect={false}
-        placeholderTextColor="#ccc"
+        placeholderTextColor={COLORS.gray3}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[formStyles.customInput, focused && formStyles.inputFocused]}

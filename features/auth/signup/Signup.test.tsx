@@ -6,6 +6,7 @@ import { SessionStore } from "@/services/session";
 
 import { cannedService, deferred, type Canned } from "../testing/cannedService";
 import { Login as Signup } from "./SignupScreen";
+import { nth } from "@/jest/nth";
 
 const service = cannedService();
 afterAll(() => service.stop());
@@ -81,7 +82,7 @@ describe("sign-up checks on the screen", () => {
     await waitFor(() => expect(app.getPathname()).toBe("/login"));
     expect(service.calls).toHaveLength(1);
     const sent = { ...valid, ...change };
-    expect(service.calls[0].body).toBe(
+    expect(service.calls[0]?.body).toBe(
       JSON.stringify({
         username: sent.username,
         fullName: sent.fullName,
@@ -147,6 +148,6 @@ describe("registration", () => {
 
 it.each([0, 1])("the link Login ? number %i opens the login", async (index) => {
   const app = await openSignup();
-  fireEvent.press(screen.getAllByRole("link", { name: /Login \?/ })[index]);
+  fireEvent.press(nth(screen.getAllByRole("link", { name: /Login \?/ }), index));
   expect(app.getPathname()).toBe("/login");
 });

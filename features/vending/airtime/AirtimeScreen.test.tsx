@@ -96,7 +96,7 @@ describe("purchase", () => {
       await screen.findByText("You have topped up ₦100.00 MTN airtime to 08031234567."),
     ).toBeOnTheScreen();
     const [order] = service.sent(PURCHASE);
-    expect(JSON.stringify(order.body)).toBe(
+    expect(JSON.stringify(order?.body)).toBe(
       JSON.stringify({
         request: [{ beneficairy: "08031234567", serviceID: 2001, network: 100, amount: "100" }],
         debit: "wallet",
@@ -117,7 +117,7 @@ describe("purchase", () => {
     expect(
       await screen.findByText("The amount must be between ₦50.00 and ₦50,000.00"),
     ).toBeOnTheScreen();
-    expect(service.sent(PURCHASE)[0].body).toMatchObject({ request: [{ amount: "0" }] });
+    expect(service.sent(PURCHASE)[0]?.body).toMatchObject({ request: [{ amount: "0" }] });
     expect(service.balance()).toBe(DEMO.balance);
   });
 

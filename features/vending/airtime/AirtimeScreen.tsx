@@ -1,17 +1,9 @@
 import { useRef } from "react";
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { KeyboardAvoidingView } from "react-native-keyboard-controller";
 
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
-import { COLORS, formStyles } from "@/theme";
+import { COLORS, formStyles, TONES } from "@/theme";
 
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
 import { VendingPage } from "../shared/VendingPage";
@@ -115,11 +107,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.gray3,
-    color: "black",
+    color: TONES.input,
   },
   payButton: {
     backgroundColor: COLORS.maincolor,
-    color: "#ffffff",
+    color: TONES.onDark,
     paddingVertical: 10,
     paddingHorizontal: 18,
     borderRadius: 8,

@@ -95,7 +95,8 @@ export function airtimeOrder(
   const name = networkName(networkId);
   const amountLabel = formatNaira(amount);
   return {
-    item: { beneficairy: phone, serviceID, network: networkId, amount },
+    // A network is only ever selected together with its service entry, so a checked form has one.
+    item: { beneficairy: phone, serviceID: serviceID as CatalogueId, network: networkId, amount },
     rows: [
       { id: 1, key: "Network", value: name },
       { id: 3, key: "Amount", value: amountLabel },

@@ -1,68 +1,39 @@
-import { useRouter } from "expo-router";
 import { useEffect, useRef, useState, type RefObject } from "react";
 import { Keyboard, type TextInput } from "react-native";
 
 import { makeSoon } from "@/components/toast";
-import { reshapeAirtimeCatalogue, type CatalogueId } from "@/services/catalogue";
+import { useOpenLoginWhen } from "@/features/shell/openLogin";
+import type { CatalogueId } from "@/services/catalogue";
+import { useVisit } from "@/services/query";
 
 import { usePurchaseFlow } from "../flow/usePurchaseFlow";
 import { isPlaceholder, PLACEHOLDER_TILES, type NetworkTile } from "../shared/catalogue";
-import { fetchCatalogue, readCachedCatalogue, storeCatalogue } from "../shared/catalogueVisit";
 import {
   airtimeOrder,
   checkAirtimeForm,
   detectNetwork,
   phoneDigits,
-  readAirtimeRecord,
   serviceFor,
-  type AirtimeService,
 } from "./airtimeRules";
+import { useAirtimeCatalogue } from "./queries";
 
 const soon = makeSoon(4000);
 
 /** The airtime form, its catalogue visit and its purchase flow. */
 export function useAirtime(phoneField: RefObject<TextInput | null>) {
-  const router = useRouter();
   const flow = usePurchaseFlow();
+  // A cached record is shown at once and the fresh lists wait for the next visit; without one the
+  // fresh lists are shown behind the busy overlay.
+  const catalogue = useAirtimeCatalogue(useVisit());
+  useOpenLoginWhen(catalogue.expired);
+  const tiles = catalogue.shown?.network ?? PLACEHOLDER_TILES;
+  const services = catalogue.shown?.category ?? [];
 
   const [phone, setPhone] = useState("");
   const [amount, setAmount] = useState("");
-  const [tiles, setTiles] = useState<readonly NetworkTile[]>(PLACEHOLDER_TILES);
-  const [services, setServices] = useState<readonly AirtimeService[]>([]);
   const [networkId, setNetworkId] = useState<CatalogueId | null>(null);
   const [serviceId, setServiceId] = useState<CatalogueId | null>(null);
   const [preset, setPreset] = useState<number | null>(null);
-  const [loading, setLoading] = useState(false);
-
-  // One refresh per visit. A cached record is shown at once and the fresh lists wait for the
-  // next visit; without one the fresh lists are shown behind the busy overlay.
-  useEffect(() => {
-    let shown = true;
-    (async () => {
-      const cached = await readCachedCatalogue("airtime", readAirtimeRecord);
-      if (!shown) return;
-      if (cached) {
-        setTiles(cached.network);
-        setServices(cached.category);
-      } else {
-        setLoading(true);
-      }
-      const answer = await fetchCatalogue("airtime", reshapeAirtimeCatalogue);
-      if (answer.kind === "fresh") {
-        if (!cached && shown) {
-          setTiles(answer.record.network);
-          setServices(answer.record.category);
-        }
-        await storeCatalogue("airtime", answer.record);
-      }
-      if (!shown) return;
-      setLoading(false);
-      if (answer.kind === "expired") router.navigate("/login");
-    })();
-    return () => {
-      shown = false;
-    };
-  }, [router]);
 
   const select = (id: CatalogueId, service: CatalogueId) => {
     setNetworkId(id);
@@ -130,7 +101,7 @@ export function useAirtime(phoneField: RefObject<TextInput | null>) {
     tiles,
     networkId,
     preset,
-    busy: loading || flow.busy,
+    busy: catalogue.waiting || flow.busy,
     layers: flow.layers,
     onPhoneChange: TextIputNumber,
     onAmountChange: setAmount,

@@ -124,7 +124,7 @@ describe("purchase", () => {
     expect(
       await screen.findByText("You have sent MTN SME 1GB (30 days) to 08031234567."),
     ).toBeOnTheScreen();
-    expect(JSON.stringify(service.sent(PURCHASE)[0].body)).toBe(
+    expect(JSON.stringify(service.sent(PURCHASE)[0]?.body)).toBe(
       JSON.stringify({
         request: [
           { beneficairy: "08031234567", serviceID: DATA_PLANS.mtnSme1GB.productId, network: 1 },
@@ -147,7 +147,7 @@ describe("purchase", () => {
     expect(
       await screen.findByText("0803-123-45 is not a valid 11-digit phone number"),
     ).toBeOnTheScreen();
-    expect(service.sent(PURCHASE)[0].body).toMatchObject({
+    expect(service.sent(PURCHASE)[0]?.body).toMatchObject({
       request: [{ beneficairy: "0803-123-45" }],
     });
     expect(service.balance()).toBe(DEMO.balance);

@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
-import { COLORS, formStyles, icons } from "@/theme";
+import { COLORS, formStyles, icons, TONES } from "@/theme";
 
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
 import { VendingPage } from "../shared/VendingPage";
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 12,
     alignItems: "center",
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
   },
   planSize: { fontWeight: "bold", fontSize: 15, color: COLORS.black },
   planPrice: { marginTop: 4, fontSize: 14, color: COLORS.maincolor },
@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 16,
     paddingBottom: 20,
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
     borderTopWidth: 1,
-    borderTopColor: "#eee",
+    borderTopColor: TONES.divider,
   },
   purchase: { marginTop: 12 },
 });

@@ -53,11 +53,11 @@ export function readDataRecord(value: unknown): DataRecord {
 /** The sections first shown: those of network 1, else 2, else 3, else 4; null when none has any. */
 export function firstSections(packages: DataRecord["package"]): Section[] | null {
   const id = SHOWN_FIRST.find((networkId) => has(packages, networkId));
-  return id === undefined ? null : packages[String(id)];
+  return id === undefined ? null : (packages[String(id)] ?? null);
 }
 
 export function sectionsFor(packages: DataRecord["package"], networkId: CatalogueId) {
-  return has(packages, networkId) ? packages[String(networkId)] : null;
+  return has(packages, networkId) ? (packages[String(networkId)] ?? null) : null;
 }
 
 /** A plan id counts as given unless it is missing or the empty text. */

@@ -1,91 +1,64 @@
-import { useRouter } from "expo-router";
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { useEffect, useEffectEvent, useRef, useState, type RefObject } from "react";
 import { Keyboard, type TextInput } from "react-native";
 
 import { makeSoon } from "@/components/toast";
-import { reshapeDataCatalogue, type CatalogueId, type DataRecord } from "@/services/catalogue";
+import { useOpenLoginWhen } from "@/features/shell/openLogin";
+import type { CatalogueId } from "@/services/catalogue";
+import { useVisit } from "@/services/query";
 import { SessionStore } from "@/services/session";
 
 import { REVISABLE } from "../flow/stages";
 import type { SummaryRow } from "../flow/types";
 import { usePurchaseFlow } from "../flow/usePurchaseFlow";
 import { isPlaceholder, PLACEHOLDER_TILES, type NetworkTile } from "../shared/catalogue";
-import { fetchCatalogue, readCachedCatalogue, storeCatalogue } from "../shared/catalogueVisit";
 import {
   checkDataSelection,
   dataOrder,
   firstSections,
   planGiven,
-  readDataRecord,
   sectionsFor,
   type Plan,
-  type Section,
   type SelectedNetwork,
 } from "./dataRules";
+import { useDataCatalogue, useStoredPricesHidden } from "./queries";
 
 const soon = makeSoon(4000);
 
 const sameRows = (a: readonly SummaryRow[], b: readonly SummaryRow[]) =>
   JSON.stringify(a) === JSON.stringify(b);
 
-const firstTile = (tiles: readonly NetworkTile[]): SelectedNetwork =>
-  tiles.length > 0 ? { id: tiles[0].networkId, text: tiles[0].text } : {};
+function firstTile([first]: readonly NetworkTile[]): SelectedNetwork {
+  return first ? { id: first.networkId, text: first.text } : {};
+}
 
 /** The data form, its catalogue visit, the price toggle and the purchase flow. */
 export function useDataPurchase(phoneField: RefObject<TextInput | null>) {
-  const router = useRouter();
   const flow = usePurchaseFlow();
+  const visit = useVisit();
+  const storedHidden = useStoredPricesHidden(visit);
+  // A cached record is shown at once and the fresh catalogue waits for the next visit. The fresh
+  // plan list is taken at once all the same, so a plan's price is the service's: the cards may
+  // show the cached price, the summary and the "Pay" label never do.
+  const catalogue = useDataCatalogue(visit, storedHidden.isSuccess);
+  useOpenLoginWhen(catalogue.expired);
+  const record = catalogue.shown;
+  const tiles = record?.network ?? PLACEHOLDER_TILES;
+  const packages = record?.package ?? {};
+  const plans: readonly Plan[] = catalogue.fresh?.plan ?? record?.plan ?? [];
 
   const [phone, setPhone] = useState("");
-  const [tiles, setTiles] = useState<readonly NetworkTile[]>(PLACEHOLDER_TILES);
-  const [packages, setPackages] = useState<DataRecord["package"]>({});
-  const [plans, setPlans] = useState<readonly Plan[]>([]);
-  const [sections, setSections] = useState<readonly Section[] | null>(null);
-  const [selected, setSelected] = useState<SelectedNetwork>({});
+  // The tile the user chose; until then the first tile of the record shown.
+  const [chosen, setChosen] = useState<SelectedNetwork | null>(null);
+  const selected = chosen ?? (record ? firstTile(record.network) : {});
+  const sections =
+    record === null
+      ? null
+      : chosen?.id !== undefined
+        ? sectionsFor(packages, chosen.id)
+        : firstSections(packages);
   const [rememberedPlan, setRememberedPlan] = useState<unknown>("");
-  const [pricesHidden, setPricesHidden] = useState(false);
-  const [loading, setLoading] = useState(false);
-
-  // The catalogue visit below outlives renders; it hands a late plan list to the latest one.
-  const latestReprice = useRef<(freshPlans: readonly Plan[]) => void>(() => {});
-
-  // One refresh per visit. A cached record is shown at once and the fresh catalogue waits for the
-  // next visit; a cached record without networks is left alone (only the dashboard refreshes it).
-  // The fresh plan list is taken at once all the same, so a plan's price is the service's: the
-  // cards may show the cached price, the summary and the "Pay" label never do.
-  useEffect(() => {
-    let shown = true;
-    const show = (record: DataRecord) => {
-      setTiles(record.network);
-      setPlans(record.plan);
-      setPackages(record.package);
-      setSections(firstSections(record.package));
-      setSelected(firstTile(record.network));
-    };
-    (async () => {
-      const visibility = await SessionStore.get("@dataVisibility");
-      if (!shown) return;
-      setPricesHidden(visibility === "hide");
-      const cached = await readCachedCatalogue("data", readDataRecord);
-      if (!shown) return;
-      if (cached && cached.network.length === 0) return;
-      if (cached) show(cached);
-      else setLoading(true);
-
-      const answer = await fetchCatalogue("data", reshapeDataCatalogue);
-      if (answer.kind === "fresh") {
-        await storeCatalogue("data", answer.record);
-        if (!cached && shown) show(answer.record);
-        else if (shown) latestReprice.current(answer.record.plan);
-      }
-      if (!shown) return;
-      setLoading(false);
-      if (answer.kind === "expired") router.navigate("/login");
-    })();
-    return () => {
-      shown = false;
-    };
-  }, [router]);
+  const [toggledHidden, setToggledHidden] = useState<boolean | null>(null);
+  const pricesHidden = toggledHidden ?? storedHidden.data === true;
 
   const networkSelection = (tile: NetworkTile) => {
     Keyboard.dismiss();
@@ -94,13 +67,12 @@ export function useDataPurchase(phoneField: RefObject<TextInput | null>) {
       soon("Fetching Data...");
       return;
     }
-    setSections(sectionsFor(packages, tile.networkId));
-    setSelected({ id: tile.networkId, text: tile.text });
+    setChosen({ id: tile.networkId, text: tile.text });
   };
 
   const priceToogle = () => {
     const hide = !pricesHidden;
-    setPricesHidden(hide);
+    setToggledHidden(hide);
     void SessionStore.save("@dataVisibility", hide ? "hide" : "show");
   };
 
@@ -121,9 +93,8 @@ export function useDataPurchase(phoneField: RefObject<TextInput | null>) {
     flow.begin({ ...order, retry: () => latestBegin.current(planId) });
   };
 
-  /** Takes a fresh plan list; an attempt not yet paid for gets the fresh price of its plan. */
+  /** An attempt not yet paid for gets the fresh price of its plan. */
   const reprice = (freshPlans: readonly Plan[]) => {
-    setPlans(freshPlans);
     const inputs = attemptInputs.current;
     if (inputs === null || !REVISABLE.includes(flow.stage)) return;
     const order = dataOrder(inputs.phone, inputs.networkId, inputs.planId, freshPlans);
@@ -132,12 +103,18 @@ export function useDataPurchase(phoneField: RefObject<TextInput | null>) {
     flow.revise({ ...order, retry: () => latestBegin.current(inputs.planId) });
   };
 
-  // Retries and late catalogues use the latest render's steps, which see the form as it is then.
+  // Retries use the latest render's submit step, which sees the form as it is then.
   const latestBegin = useRef(beginTransaction);
   useEffect(() => {
     latestBegin.current = beginTransaction;
-    latestReprice.current = reprice;
   });
+
+  // The refresh of a visit that shows the cached record: its plan list reprices the attempt.
+  const freshPlans = catalogue.fromCache ? (catalogue.fresh?.plan ?? null) : null;
+  const repriceWith = useEffectEvent(reprice);
+  useEffect(() => {
+    if (freshPlans !== null) repriceWith(freshPlans);
+  }, [freshPlans]);
 
   const validatUserSelection = (planId: unknown) => {
     Keyboard.dismiss();
@@ -157,7 +134,7 @@ export function useDataPurchase(phoneField: RefObject<TextInput | null>) {
     sections,
     selectedId: selected.id ?? null,
     pricesHidden,
-    busy: loading || flow.busy,
+    busy: catalogue.waiting || flow.busy,
     layers: flow.layers,
     onPhoneChange: setPhone,
     onTilePress: networkSelection,

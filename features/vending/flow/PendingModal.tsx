@@ -22,6 +22,7 @@ export function PendingModal({ isVisible, message, callBack }: PendingModalProps
   return (
     <OutcomeModal
       isVisible={isVisible}
+      title={PENDING_TITLE}
       message={`${PENDING_TITLE}\n${message}`}
       callBack={callBack}
       picture={pendingPicture}

@@ -155,9 +155,10 @@ describe("purchase flow stages", () => {
   });
 
   it("posts the order's members in the order request, debit, pin", () => {
-    const order = buildOrderRequest({ beneficairy: "08031234567" }, "wallet", "0000");
+    const item = { beneficairy: "08031234567", serviceID: 3002, network: 1 };
+    const order = buildOrderRequest(item, "wallet", "0000");
     expect(JSON.stringify(order)).toBe(
-      '{"request":[{"beneficairy":"08031234567"}],"debit":"wallet","pin":"0000"}',
+      '{"request":[{"beneficairy":"08031234567","serviceID":3002,"network":1}],"debit":"wallet","pin":"0000"}',
     );
   });
 });

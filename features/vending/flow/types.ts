@@ -1,13 +1,13 @@
-import type { OrderRequest as SubmittedOrder } from "@/services/purchase";
+import type { OrderItem, OrderRequest } from "@/contract";
 
 /** One line of the confirmation sheet: a label on the left, its value on the right. */
 export type SummaryRow = { id: number; key: string; value: string };
 
-/** The one element of an order's `request`; its fields belong to the purchase screen. */
-export type OrderItem = Readonly<Record<string, unknown>>;
-
-/** What is posted for an order, members in this order. */
-export type OrderRequest = SubmittedOrder<OrderItem>;
+/**
+ * The one element of an order's `request` (its members tell the purchase screen's kind) and the
+ * order that is posted, members in the order `request`, `debit`, `pin`: the wire contract's.
+ */
+export type { OrderItem, OrderRequest };
 
 /**
  * What the flow reads of an order's outcome. Every outcome of order submission fits it; anything

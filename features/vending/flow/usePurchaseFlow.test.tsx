@@ -4,6 +4,7 @@ import { useState } from "react";
 import { Alert, BackHandler, Pressable, Text, View } from "react-native";
 
 import { Loader } from "@/components/Loader";
+import { QueryClientWrapper } from "@/jest/queryClientWrapper";
 import { jsonAnswer as json, startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
 import { ServiceConfig } from "@/services/config";
 import { SessionStore } from "@/services/session";
@@ -95,7 +96,7 @@ function open(purchase?: Purchase) {
   }
   return renderRouter(
     { index: Screen, dashboard: stub("dashboard"), login: stub("login") },
-    { initialUrl: "/" },
+    { initialUrl: "/", wrapper: QueryClientWrapper },
   );
 }
 
@@ -135,10 +136,10 @@ describe("purchase flow", () => {
     expect(await screen.findByText("Airtime of ₦100 sent to 08031234567")).toBeOnTheScreen();
 
     expect(orders()).toHaveLength(1);
-    expect(orders()[0].body).toBe(
+    expect(orders()[0]?.body).toBe(
       JSON.stringify({ request: [ITEM], debit: "wallet", pin: "0000" }),
     );
-    expect(orders()[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(orders()[0]?.headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('"WALLET" proceeds at once to the PIN dialog', () => {
@@ -260,7 +261,7 @@ describe("purchase flow", () => {
     }
     const app = renderRouter(
       { index: Screen, dashboard: stub("dashboard") },
-      { initialUrl: "/dashboard" },
+      { initialUrl: "/dashboard", wrapper: QueryClientWrapper },
     );
     act(() => router.push("/"));
     press("Buy");
@@ -299,11 +300,15 @@ describe("purchase flow", () => {
 describe("leaving while an order is in flight", () => {
   /** An order whose answer waits until the test lets it go. */
   function heldOrder() {
-    let answer!: (outcome: Awaited<ReturnType<Purchase>>) => void;
+    let answer: ((outcome: Awaited<ReturnType<Purchase>>) => void) | null = null;
     const purchase: Purchase = () => new Promise((resolve) => (answer = resolve));
     return {
       purchase,
-      answer: (outcome: Awaited<ReturnType<Purchase>>) => act(() => answer(outcome)),
+      // The order goes out a few turns after the PIN is handed over; it is answered once it has.
+      answer: async (outcome: Awaited<ReturnType<Purchase>>) => {
+        await waitFor(() => expect(answer).not.toBeNull());
+        await act(async () => answer?.(outcome));
+      },
     };
   }
 
@@ -314,7 +319,7 @@ describe("leaving while an order is in flight", () => {
     }
     const app = renderRouter(
       { index: Screen, dashboard: stub("dashboard"), login: stub("login") },
-      { initialUrl: "/dashboard" },
+      { initialUrl: "/dashboard", wrapper: QueryClientWrapper },
     );
     act(() => router.push("/"));
     return app;
@@ -376,4 +381,17 @@ describe("leaving while an order is in flight", () => {
     await order.answer(outcome);
     expect(alerts).toHaveBeenCalledWith(title, text, undefined);
   }); // prettier-ignore
+
+  it("tells an expired session when the screen went away, and opens nothing", async () => {
+    const navigate = jest.spyOn(router, "navigate");
+    const order = heldOrder();
+    openOverDashboard(order.purchase);
+    press("Buy");
+    payWithPin();
+    screen.unmount();
+
+    await order.answer({ code: 401, server: { msg: "Unauthorized" } });
+    expect(alerts).toHaveBeenCalledWith("Error", "Token expired", undefined);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });

@@ -6,7 +6,8 @@ import { purchaser } from "@/services/purchase";
 
 import { EXPIRED_MESSAGE, EXPIRED_TITLE, outcomeAlertTitle, viewOfOutcome } from "./outcomeView";
 import { buildOrderRequest, flowReducer, initialFlowState, type FlowStage } from "./stages";
-import type { PurchaseAttempt, OutcomeChoice, OutcomeLike, Purchase, SummaryRow } from "./types";
+import { useOrderSubmission } from "./queries";
+import type { PurchaseAttempt, OutcomeChoice, Purchase, SummaryRow } from "./types";
 import { useHoldBack } from "./useHoldBack";
 
 export type PurchaseFlowOptions = {
@@ -58,6 +59,7 @@ export type PurchaseFlow = {
 export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = {}): PurchaseFlow {
   const [state, dispatch] = useReducer(flowReducer, initialFlowState);
   const router = useRouter();
+  const order = useOrderSubmission(purchase);
   // Attempts whose order has gone out: a second PIN hand-over of the same attempt (a double tap
   // lands before the dialog has re-rendered) must not send a second order.
   const sent = useRef(new WeakSet<PurchaseAttempt>());
@@ -84,17 +86,15 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
     if (attempt === null || sent.current.has(attempt)) return;
     sent.current.add(attempt);
     dispatch({ type: "submit" });
-    let outcome: OutcomeLike | null | undefined;
-    try {
-      outcome = await purchase(buildOrderRequest(attempt.item, debit ?? "wallet", pin));
-    } catch {
-      outcome = undefined;
-    }
+    const outcome = await order.mutateAsync(
+      buildOrderRequest(attempt.item, debit ?? "wallet", pin),
+    );
     const view = viewOfOutcome(outcome);
     if (view.kind === "expired") {
       if (shown.current) dispatch({ type: "settle", view });
       showAlert(EXPIRED_TITLE, EXPIRED_MESSAGE);
-      router.navigate("/login");
+      // The login opens from the screen that sent the order; one that is gone opens nothing.
+      if (shown.current) router.navigate("/login");
     } else if (shown.current) {
       dispatch({ type: "settle", view });
     } else {

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
-import { COLORS, iconFor } from "@/theme";
+import { COLORS, iconFor, TONES } from "@/theme";
 
 import { isPlaceholder, sameId, type NetworkTile } from "./catalogue";
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     height: 60,
     marginRight: 10,
     borderRadius: 10,
-    backgroundColor: "#eee",
+    backgroundColor: TONES.tile,
     borderWidth: 2,
     borderColor: "transparent",
     alignItems: "center",

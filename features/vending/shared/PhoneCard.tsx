@@ -1,13 +1,13 @@
 import type { RefObject } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { COLORS, formStyles, icons } from "@/theme";
+import { COLORS, formStyles, icons, TONES } from "@/theme";
 
 import { NetworkTiles, type NetworkTilesProps } from "./NetworkTiles";
 
 export const vendingStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.lightWhite },
-  card: { backgroundColor: "white", borderRadius: 14, padding: 16, marginBottom: 16 },
+  card: { backgroundColor: TONES.card, borderRadius: 14, padding: 16, marginBottom: 16 },
 });
 
 export type PhoneCardProps = {

@@ -1,7 +1,8 @@
-import { callService, tokenChecker } from "@/services/http";
+import type { CatalogueName } from "@/services/catalogue";
 import { getProduct, initializeDB, replaceProduct } from "@/services/productCache";
 
-export type CatalogueName = "airtime" | "data";
+// The one catalogue fetch, shared with the dashboard's loaders.
+export { fetchCatalogue, type CatalogueAnswer, type CatalogueName } from "@/services/catalogue";
 
 /** The cached record as the screen reads it, or null when there is none or the cache is unusable. */
 export async function readCachedCatalogue<R>(
@@ -15,24 +16,6 @@ export async function readCachedCatalogue<R>(
   } catch {
     // A cache that cannot be opened or read is treated as empty: the screen fetches instead.
     return null;
-  }
-}
-
-export type CatalogueAnswer<R> =
-  { kind: "fresh"; record: R } | { kind: "expired" } | { kind: "failed" };
-
-/** Fetches the catalogue once and reshapes it; never throws. */
-export async function fetchCatalogue<R>(
-  name: CatalogueName,
-  reshape: (answer: unknown) => R,
-): Promise<CatalogueAnswer<R>> {
-  const result = await callService(name);
-  if (tokenChecker(result.body)) return { kind: "expired" };
-  if (!result.ok) return { kind: "failed" };
-  try {
-    return { kind: "fresh", record: reshape(result.body) };
-  } catch {
-    return { kind: "failed" };
   }
 }
 

@@ -11,7 +11,8 @@ export type SeenRequest = { path: string; body: unknown; authorization?: string 
 /**
  * The real local service on this Jest worker's service port (the address the app was built with),
  * on a fresh in-memory database with the seeded catalogue and demo account. It records what each
- * request carried once it has been parsed, so tests can check what the client sent.
+ * request carried once it has been parsed as JSON (before its route schema read it), so tests can
+ * check what the client sent.
  *
  * Call it at the top of a test file: it listens before the file's tests and closes after them, and
  * each test begins on the seeded state, with a fresh product cache and the demo user signed in.
@@ -23,7 +24,7 @@ export function localServiceForTests() {
   app.addHook("onSend", async (request) => {
     seen.push({
       path: request.url.replace(/^\//, ""),
-      body: request.body,
+      body: request.sentBody ?? request.body,
       authorization: request.headers.authorization,
     });
   });

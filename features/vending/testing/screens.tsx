@@ -50,6 +50,7 @@ export const settled = () => waitFor(() => expect(screen.queryByTestId("loader")
 export function summary(): [string, string][] {
   return screen.getAllByTestId("summary-row").map((row) => {
     const [key, value] = within(row).getAllByText(/.*/);
+    if (key === undefined || value === undefined) throw new Error("A summary row lacks a text");
     return [String(key.props.children), String(value.props.children)];
   });
 }
@@ -57,5 +58,6 @@ export function summary(): [string, string][] {
 /** Waits for the screen's toast and gives its first line. */
 export async function toastText(): Promise<string> {
   const toast = await screen.findByTestId("toast");
-  return String(within(toast).getAllByText(/.+/)[0].props.children);
+  const [first] = within(toast).getAllByText(/.+/);
+  return String(first?.props.children);
 }

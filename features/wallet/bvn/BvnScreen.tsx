@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { Loader } from "@/components/Loader";
-import { COLORS, formStyles } from "@/theme";
+import { COLORS, formStyles, TONES } from "@/theme";
 
 import { TopBar } from "../shared/TopBar";
 import { useBvn } from "./useBvn";
@@ -57,8 +57,8 @@ export function Selection() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.lightWhite },
   body: { flex: 1, padding: 16 },
-  card: { backgroundColor: "white", borderRadius: 14, padding: 18 },
+  card: { backgroundColor: TONES.card, borderRadius: 14, padding: 18 },
   heading: { fontSize: 20, fontWeight: "bold", color: COLORS.black, marginBottom: 16 },
-  hint: { color: "red", fontWeight: "bold" },
+  hint: { color: TONES.danger, fontWeight: "bold" },
   secondLabel: { marginTop: 16 },
 });

@@ -77,8 +77,8 @@ describe("BVN submission", () => {
     await waitFor(() => expect(alert).toHaveBeenCalled());
 
     const request = service.requestsTo(BVN_UPDATE)[0];
-    expect(request.body).toEqual({ bvn: "22212345678", dob: "2024-04-30" });
-    expect(request.headers.authorization).toBe("Bearer bvn-token");
+    expect(request?.body).toEqual({ bvn: "22212345678", dob: "2024-04-30" });
+    expect(request?.headers.authorization).toBe("Bearer bvn-token");
     expect(alert).toHaveBeenCalledWith(
       "Success",
       "BVN received, accounts are being created",
@@ -95,7 +95,7 @@ describe("BVN submission", () => {
     await openForm();
     fill("abcd-ef-gh", "bvn");
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(service.requestsTo(BVN_UPDATE)[0].body).toEqual({ bvn: "bvn", dob: "abcd-ef-gh" });
+    expect(service.requestsTo(BVN_UPDATE)[0]?.body).toEqual({ bvn: "bvn", dob: "abcd-ef-gh" });
   });
 
   it.each<[string, Canned, string, string]>([

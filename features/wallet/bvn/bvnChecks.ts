@@ -14,8 +14,10 @@ export function checkBvnForm(dobInput: string, bvnInput: string): BvnCheck {
   if (dobInput === "") return { ok: false, text1: "invalid DOB ❌", text2: ` ${EXAMPLE}` };
   if (bvnInput === "") return { ok: false, text1: "❌", text2: "\n  bvn is required" };
   const parts = working.split("-");
-  if (parts.length !== 3) return { ok: false, text1: "invalid DOB ❌", text2: EXAMPLE };
   const [year, month, day] = parts;
+  if (parts.length !== 3 || year === undefined || month === undefined || day === undefined) {
+    return { ok: false, text1: "invalid DOB ❌", text2: EXAMPLE };
+  }
   if (year.length !== 4 || month.length !== 2 || day.length !== 2) {
     return { ok: false, text1: "invalid dob ❌", text2: EXAMPLE };
   }

@@ -2,6 +2,8 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-n
 
 import { formatNaira } from "@/services/money";
 
+import { TONES } from "@/theme";
+
 export type BalanceDisplayProps = {
   title: string;
   amount: string | number;
@@ -23,7 +25,7 @@ export function BalanceDisplay({ title, amount, icon }: BalanceDisplayProps) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center" },
-  title: { fontSize: 12, color: "rgba(255, 255, 255, 0.8)" },
-  icon: { width: 14, height: 14, marginLeft: 6, tintColor: "white" },
-  amount: { marginTop: 6, fontSize: 22, fontWeight: "bold", color: "white" },
+  title: { fontSize: 12, color: TONES.onMainMuted },
+  icon: { width: 14, height: 14, marginLeft: 6, tintColor: TONES.onMain },
+  amount: { marginTop: 6, fontSize: 22, fontWeight: "bold", color: TONES.onMain },
 });

@@ -1,5 +1,7 @@
-import { StatusBar } from "expo-status-bar";
-import { Image, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Sheet } from "@/components/sheet";
+import { COLORS, TONES } from "@/theme";
 
 import type { Notice } from "./notices";
 
@@ -14,8 +16,6 @@ export type CustomNotificationProps = {
   notification: Notice[];
 };
 
-const stayOpen = () => {};
-
 /** One pop-up notice. Only its close button closes it: not the backdrop, not the back key. */
 export function CustomNotification({
   isVisible,
@@ -25,59 +25,55 @@ export function CustomNotification({
   notification,
 }: CustomNotificationProps) {
   return (
-    <Modal
+    <Sheet
       visible={isVisible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={stayOpen}
+      title={headline}
+      placement="center"
+      backdrop="dark"
+      gutter={0}
+      lightStatusBar
+      panelStyle={styles.frame}
+      testID="notice"
     >
-      {isVisible && <StatusBar style="light" />}
-      <View style={styles.backdrop} testID="notice">
-        <View style={styles.box}>
-          <Image source={bell} style={styles.bell} />
-          <Text accessibilityRole="header" style={styles.headline}>
-            {headline}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close notice"
-          onPress={() => onCancel(notification)}
-          style={styles.close}
-        >
-          <Image source={cancel} style={styles.closeImage} />
-        </Pressable>
+      <View style={styles.box}>
+        <Image source={bell} style={styles.bell} />
+        <Text accessibilityRole="header" style={styles.headline}>
+          {headline}
+        </Text>
+        <Text style={styles.message}>{message}</Text>
       </View>
-    </Modal>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close notice"
+        onPress={() => onCancel(notification)}
+        style={styles.close}
+      >
+        <Image source={cancel} style={styles.closeImage} />
+      </Pressable>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0, 0, 0, 0.6)",
-  },
+  // The box and, under it, the close button, on the backdrop itself.
+  frame: { backgroundColor: "transparent", padding: 0, alignItems: "center" },
   box: {
     width: "95%",
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
     borderRadius: 16,
     padding: 20,
     alignItems: "center",
   },
   bell: { width: 70, height: 70, marginBottom: 12 },
   headline: { fontSize: 18, fontWeight: "bold", textAlign: "center", marginBottom: 8 },
-  message: { fontSize: 15, textAlign: "center", color: "#333" },
+  message: { fontSize: 15, textAlign: "center", color: COLORS.black },
   close: {
     marginTop: 18,
     width: 48,
     height: 48,
     borderRadius: 24,
     overflow: "hidden",
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
   },
   closeImage: { width: 48, height: 48 },
 });

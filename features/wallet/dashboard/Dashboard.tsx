@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { openWhatsApp } from "@/services/links";
-import { COLORS, icons } from "@/theme";
+import { COLORS, icons, TONES } from "@/theme";
 
 import { BalanceDisplay } from "./BalanceDisplay";
 import { CustomNotification } from "./CustomNotification";
@@ -29,7 +29,7 @@ export const AIRTIME_TO_CASH_MESSAGE = "Hello please i want to convert airtime t
 /** "/dashboard": the signed-in user's home, where every purchase starts. */
 export function Dashboard() {
   const router = useRouter();
-  const { name, level, balance, commission, notices, ...fundChooser } = useDashboard();
+  const { name, level, balance, commission, notices, fundChooser } = useDashboard();
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -66,7 +66,7 @@ export function Dashboard() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Fund Wallet"
-              onPress={fundChooser.openFundChooser}
+              onPress={fundChooser.open}
               style={styles.fundButton}
             >
               <Image source={icons.plus} style={styles.fundIcon} />
@@ -128,7 +128,7 @@ export function Dashboard() {
         onCancel={notices.DisplayNotification}
         notification={notices.pending}
       />
-      <FundModal visible={fundChooser.fundChooserVisible} onClose={fundChooser.closeFundChooser} />
+      <FundModal visible={fundChooser.visible} onClose={fundChooser.close} />
     </SafeAreaView>
   );
 }
@@ -175,7 +175,7 @@ function ActionCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+  page: { flex: 1, backgroundColor: TONES.card },
   content: { padding: 20, gap: 20 },
   topBar: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   greeting: { fontSize: 20, fontWeight: "bold", color: COLORS.black },
@@ -184,12 +184,12 @@ const styles = StyleSheet.create({
   balanceCard: { backgroundColor: COLORS.maincolor, borderRadius: 20, padding: 20, gap: 18 },
   balanceRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   level: { flexDirection: "row", alignItems: "center" },
-  levelIcon: { width: 16, height: 16, tintColor: "#FFD700" },
-  levelText: { marginLeft: 6, color: "white", fontSize: 14 },
+  levelIcon: { width: 16, height: 16, tintColor: TONES.gold },
+  levelText: { marginLeft: 6, color: TONES.onMain, fontSize: 14 },
   fundButton: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     backgroundColor: COLORS.maincolor,
-    color: "white",
+    color: TONES.onMain,
     fontSize: 12,
     fontWeight: "bold",
   },
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: COLORS.gray3,
     paddingVertical: 10,
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
   },
   tab: { alignItems: "center" },
   tabIcon: { width: 22, height: 22, tintColor: COLORS.gray },

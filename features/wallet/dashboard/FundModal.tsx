@@ -1,65 +1,45 @@
 import { useRouter } from "expo-router";
-import { Image, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, icons } from "@/theme";
+import { Sheet, SheetCloseButton } from "@/components/sheet";
+import { COLORS, icons, TONES } from "@/theme";
 
 import { TRANSFER_METHODS } from "../funding/transferMethods";
 
 export type FundModalProps = { visible: boolean; onClose: () => void };
 
-const stayOpen = () => {};
-
 /** The fund-wallet chooser: a bottom sheet closed by its close icon or by a choice. */
 export function FundModal({ visible, onClose }: FundModalProps) {
   const router = useRouter();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={stayOpen}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="fund-modal">
+    // Only its close icon and a choice close it: not the backdrop, not the back key.
+    <Sheet visible={visible} title="Fund Wallet" panelStyle={styles.sheet} testID="fund-modal">
+      <SheetCloseButton onPress={onClose} tint={COLORS.black} size={26} style={styles.close} />
+      <View style={styles.tiles}>
+        {TRANSFER_METHODS.map((choice) => (
           <Pressable
+            key={choice.title}
             accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-            onPress={onClose}
-            style={styles.close}
+            accessibilityLabel={choice.title}
+            onPress={() => {
+              router.navigate(choice.route);
+              onClose();
+            }}
+            style={styles.tile}
           >
-            <Image source={icons.cancel} style={styles.closeIcon} />
+            <Image source={icons[choice.icon]} style={styles.tileIcon} />
+            <Text style={styles.tileTitle}>{choice.title}</Text>
+            <Text style={styles.go}>GO</Text>
           </Pressable>
-          <View style={styles.tiles}>
-            {TRANSFER_METHODS.map((choice) => (
-              <Pressable
-                key={choice.title}
-                accessibilityRole="button"
-                accessibilityLabel={choice.title}
-                onPress={() => {
-                  router.navigate(choice.route);
-                  onClose();
-                }}
-                style={styles.tile}
-              >
-                <Image source={icons[choice.icon]} style={styles.tileIcon} />
-                <Text style={styles.tileTitle}>{choice.title}</Text>
-                <Text style={styles.go}>GO</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+        ))}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0, 0, 0, 0.5)" },
-  sheet: {
-    backgroundColor: "white",
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 20,
-    paddingBottom: 36,
-  },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 20, paddingBottom: 36 },
   close: { alignSelf: "flex-end" },
-  closeIcon: { width: 26, height: 26, tintColor: COLORS.black },
   tiles: { flexDirection: "row", justifyContent: "space-between", marginTop: 10 },
   tile: {
     width: "47%",
@@ -76,7 +56,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
     backgroundColor: COLORS.maincolor,
-    color: "white",
+    color: TONES.onMain,
     fontWeight: "bold",
   },
 });

@@ -16,7 +16,7 @@ import type { ServiceEntry } from "./serviceGrid";
 export type ProductCardProps = {
   name: string;
   image: ImageSourcePropType;
-  link: string;
+  link: Href;
   width: number;
 };
 
@@ -27,7 +27,7 @@ export function ProductCard({ name, image, link, width }: ProductCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={() => router.navigate(link as Href)}
+      onPress={() => router.navigate(link)}
       style={[styles.tile, { width }]}
     >
       <View style={styles.disc}>

@@ -18,6 +18,7 @@ import { layout, renderOnRealTimers } from "../testing/routes";
 import { Dashboard } from "./Dashboard";
 import * as loader from "./loadDashboard";
 import * as rating from "./rateUs";
+import { nth } from "@/jest/nth";
 
 const DETAILS = "category/preview/dashboard";
 const COMPANY = "get/details/get";
@@ -161,7 +162,7 @@ let loads: jest.SpyInstance<Promise<void>>;
 /** Waits for the dashboard's load sequence to run to its end. */
 async function loadEnds() {
   await waitFor(() => expect(loads).toHaveBeenCalled());
-  await act(() => loads.mock.results[0].value);
+  await act(() => nth(loads.mock.results, 0).value);
 }
 
 describe("load sequence", () => {
@@ -278,9 +279,10 @@ describe("load sequence", () => {
     await SessionStore.remove("@token");
     renderOnRealTimers(routes, "/dashboard");
     await loadEnds();
-    expect(screen).toHavePathname("/login");
+    // The login opens from the screen once the load has said so.
+    await waitFor(() => expect(screen).toHavePathname("/login"));
     expect(paths()).toEqual([DETAILS]);
-    expect(service.seen[0].headers.authorization).toBe("Bearer null");
+    expect(service.seen[0]?.headers.authorization).toBe("Bearer null");
     expect(await SessionStore.get("@balance")).toBe("1500");
   });
 
@@ -324,7 +326,7 @@ describe("load sequence", () => {
     // Only the details: no second start-up load, no notice, no company details or catalogues.
     expect(loads).toHaveBeenCalledTimes(1);
     expect(paths()).toEqual([DETAILS]);
-    expect(service.seen[0].headers.authorization).toBe("Bearer dash-token");
+    expect(service.seen[0]?.headers.authorization).toBe("Bearer dash-token");
     expect(screen.queryByTestId("notice")).toBeNull();
   });
 
@@ -430,7 +432,7 @@ describe("controls", () => {
     renderOnRealTimers(routes, "/dashboard");
     await loadEnds();
     fireEvent.press(screen.getByRole("button", { name: "Rate Us" }));
-    await act(() => rates.mock.results[0].value);
+    await act(() => nth(rates.mock.results, 0).value);
     expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
     expect(alert.mock.calls).toEqual(
       alerted

@@ -10,6 +10,7 @@ import { SessionStore } from "@/services/session";
 import { layout, renderOnRealTimers } from "../testing/routes";
 import { Dashboard } from "./Dashboard";
 import * as loader from "./loadDashboard";
+import { nth } from "@/jest/nth";
 
 // The local service itself, on the port this worker's build points at, with its seeded demo user.
 const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL ?? "";
@@ -38,7 +39,7 @@ it("loads the demo user's dashboard, contacts and both catalogues from the servi
 
   renderOnRealTimers({ ...layout, dashboard: Dashboard }, "/dashboard");
   await waitFor(() => expect(loads).toHaveBeenCalled());
-  await act(() => loads.mock.results[0].value);
+  await act(() => nth(loads.mock.results, 0).value);
 
   expect(screen.getByRole("header", { name: "Hi, Adaeze" })).toBeOnTheScreen();
   expect(screen.getByText("₦50,000.00")).toBeOnTheScreen();

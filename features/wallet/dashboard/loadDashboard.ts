@@ -1,6 +1,6 @@
 import { AirtimeFetcher, GetDataProperty } from "@/services/catalogue";
-import { ServiceConfig, endpointUrl } from "@/services/config";
-import { postJson } from "@/services/http";
+import { endpointUrl } from "@/services/config";
+import { callService } from "@/services/http";
 import { deleteProduct, initializeDB, storeProductData } from "@/services/productCache";
 import { SessionStore, type SessionKey } from "@/services/session";
 
@@ -22,39 +22,28 @@ export type DashboardView = DetailsView & {
   goToLogin: () => void;
 };
 
-function textOf(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : null;
+async function saveIfGiven(key: SessionKey, text: string | undefined) {
+  if (text !== undefined) await SessionStore.save(key, text);
 }
-
-async function saveIfText(key: SessionKey, value: unknown) {
-  const text = textOf(value);
-  if (text !== null) await SessionStore.save(key, text);
-}
-
-const catalogueUrl = (name: "data" | "airtime") =>
-  `${ServiceConfig.domian}/${ServiceConfig.path[name]}`;
 
 /**
  * Asks the service for the user's details, shows level, name and balance and saves them with the
  * full name and number. False when the answer holds no user: nothing is shown or saved then.
  */
-async function loadUserDetails(token: string | null, view: DetailsView): Promise<boolean> {
-  const details = await postJson(endpointUrl("getUserDetails"), {}, `Bearer ${token}`);
+async function loadUserDetails(view: DetailsView): Promise<boolean> {
+  const details = await callService("getUserDetails", {});
   const user = details.ok ? firstUser(details.body) : null;
   if (user === null) return false;
   const label = levelLabel(user.level);
-  const username = textOf(user.username);
-  const balance = textOf(user.balance);
   view.showLevel(label);
-  if (username !== null) view.showName(username);
-  if (balance !== null) view.showBalance(balance);
+  if (user.username !== undefined) view.showName(user.username);
+  if (user.balance !== undefined) view.showBalance(user.balance);
 
-  await saveIfText("@username", user.username);
+  await saveIfGiven("@username", user.username);
   await SessionStore.save("@level", label);
-  await saveIfText("@balance", user.balance);
-  await saveIfText("@fullname", user.fullname);
-  await saveIfText("@phoneNumber", user.number);
+  await saveIfGiven("@balance", user.balance);
+  await saveIfGiven("@fullname", user.fullname);
+  await saveIfGiven("@phoneNumber", user.number);
   return true;
 }
 
@@ -64,7 +53,7 @@ async function loadUserDetails(token: string | null, view: DetailsView): Promise
  * catalogues are not loaded again; a failure leaves what is on screen.
  */
 export async function refreshUserDetails(view: DetailsView): Promise<void> {
-  await loadUserDetails(await SessionStore.get("@token"), view);
+  await loadUserDetails(view);
 }
 
 /**
@@ -84,14 +73,14 @@ export async function loadDashboard(view: DashboardView): Promise<void> {
   if (cachedBalance !== null) view.showBalance(cachedBalance);
   const token = await SessionStore.get("@token");
 
-  if (!(await loadUserDetails(token, view))) return;
+  if (!(await loadUserDetails(view))) return;
 
   if (token === null) {
     view.goToLogin();
     return;
   }
 
-  const company = await postJson(endpointUrl("companyDetails"), {}, `Bearer ${token}`);
+  const company = await callService("companyDetails", {});
   const record = company.ok ? companyDetailsFromAnswer(company.body) : null;
   if (record === null) return;
   // Two steps, each allowed to fail on its own: a failed delete must not keep the new record out.
@@ -100,11 +89,11 @@ export async function loadDashboard(view: DashboardView): Promise<void> {
   await deleteProduct(COMPANY_DETAILS_RECORD).catch(() => {});
   await storeProductData(COMPANY_DETAILS_RECORD, record).catch(() => {});
 
-  GetDataProperty(token, catalogueUrl("data")).catch((error: unknown) =>
+  GetDataProperty(token, endpointUrl("data")).catch((error: unknown) =>
     console.log("Data catalogue refresh failed", error),
   );
   try {
-    await AirtimeFetcher(token, catalogueUrl("airtime"));
+    await AirtimeFetcher(token, endpointUrl("airtime"));
   } catch (error) {
     console.log("Airtime catalogue refresh failed", error);
   }

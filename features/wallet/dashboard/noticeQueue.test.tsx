@@ -7,6 +7,7 @@ import { startCannedService, type CannedService } from "../testing/cannedService
 import { layout } from "../testing/routes";
 import { Dashboard } from "./Dashboard";
 import * as loader from "./loadDashboard";
+import { nth } from "@/jest/nth";
 
 // On the fake clock, kept apart from the dashboard's other tests: timers that the navigation
 // and modal modules schedule while the clock is fake do not carry over into a real-clock test.
@@ -60,5 +61,5 @@ it.each([
   // The service's answer is read on the real clock; the load ends inside this test.
   jest.useRealTimers();
   await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
-  await act(() => loads.mock.results[0].value);
+  await act(() => nth(loads.mock.results, 0).value);
 });

@@ -1,12 +1,6 @@
+import { noticeGroups, readAnswer } from "@/contract";
+
 export type Notice = { headline: string; message: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 /**
  * The messages of the first notice group of type "popup" in the stored "@notification" text.
@@ -21,11 +15,7 @@ export function popupNotices(stored: string | null): Notice[] {
   } catch {
     return [];
   }
-  if (!Array.isArray(groups)) return [];
-  const popup = groups.find((group) => isRecord(group) && group.type === "popup");
-  if (!isRecord(popup) || !Array.isArray(popup.messages)) return [];
-  return popup.messages.map((item: unknown) => ({
-    headline: isRecord(item) ? textOf(item.headline) : "",
-    message: isRecord(item) ? textOf(item.message) : "",
-  }));
+  const read = readAnswer(noticeGroups, groups);
+  const popup = read.ok ? read.value.find((group) => group?.type === "popup") : undefined;
+  return (popup?.messages ?? []).map(({ headline, message }) => ({ headline, message }));
 }

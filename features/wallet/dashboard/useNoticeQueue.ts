@@ -18,8 +18,8 @@ export function useNoticeQueue() {
 
   const DisplayNotification = useCallback((list: Notice[]) => {
     setVisible(false);
-    if (list.length === 0) return;
     const [next, ...rest] = list;
+    if (next === undefined) return;
     setPending(rest);
     setNotice(next);
     if (!shownBefore.current) setVisible(true);

@@ -4,12 +4,13 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Loader } from "@/components/Loader";
+import { useVisit } from "@/services/query";
 import { useScreenPrivacy } from "@/services/screenPrivacy";
-import { COLORS } from "@/theme";
+import { COLORS, TONES } from "@/theme";
 
 import { TopBar } from "../shared/TopBar";
 import { chargesLine, type FundingAccount } from "./accounts";
-import { useFundingAccounts, type FundingEndpoint } from "./useFundingAccounts";
+import { useFundingAccountsQuery, type FundingEndpoint } from "./queries";
 
 const copyPicture = require("@/assets/icons/copy.png");
 
@@ -41,28 +42,32 @@ function AccountCard({ account }: { account: FundingAccount }) {
   );
 }
 
-/** The accounts into which the wallet is funded by bank transfer. */
+/**
+ * The accounts into which the wallet is funded by bank transfer, loaded once when the screen is
+ * shown. A failure, an expired session included, leaves the placeholder headline and the empty
+ * list: there is nothing to retry with but opening the screen again.
+ */
 export function FundingAccounts({ title, endpoint }: { title: string; endpoint: FundingEndpoint }) {
-  const { headline, accounts, loading } = useFundingAccounts(endpoint);
+  const { data, isPending } = useFundingAccountsQuery(endpoint, useVisit());
   useScreenPrivacy(useIsFocused());
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <TopBar title={title} tone="main" />
       <FlatList
-        data={accounts}
+        data={data?.accounts ?? []}
         keyExtractor={(account) => String(account.id)}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <>
             <View style={styles.headlineBox}>
-              <Text style={styles.headline}>{headline}</Text>
+              <Text style={styles.headline}>{data?.headline ?? "..."}</Text>
             </View>
             <Text style={styles.heading}> Accounts Deatils</Text>
           </>
         }
         renderItem={({ item }) => <AccountCard account={item} />}
       />
-      <Loader visible={loading} />
+      <Loader visible={isPending} />
     </SafeAreaView>
   );
 }
@@ -70,10 +75,10 @@ export function FundingAccounts({ title, endpoint }: { title: string; endpoint: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.lightWhite },
   content: { padding: 16, gap: 12 },
-  headlineBox: { backgroundColor: "white", borderRadius: 12, padding: 16 },
+  headlineBox: { backgroundColor: TONES.card, borderRadius: 12, padding: 16 },
   headline: { textAlign: "center", color: COLORS.maincolor, fontSize: 15, fontWeight: "600" },
   heading: { marginTop: 8, fontSize: 16, fontWeight: "bold", color: COLORS.black },
-  card: { backgroundColor: "white", borderRadius: 12, padding: 16, alignItems: "center" },
+  card: { backgroundColor: TONES.card, borderRadius: 12, padding: 16, alignItems: "center" },
   copy: { position: "absolute", top: 12, right: 12 },
   copyIcon: { width: 22, height: 22, tintColor: COLORS.maincolor },
   bank: { fontSize: 15, color: COLORS.black },

@@ -9,6 +9,7 @@ import { layout, renderOnRealTimers } from "../testing/routes";
 import { Selection as AutoFunding } from "./autofunding/AutoFundingScreen";
 import { Selection as FundSelection } from "./fundselection/FundSelectionScreen";
 import { Selection as ManualFunding } from "./manualfunding/ManualFundingScreen";
+import { nth } from "@/jest/nth";
 
 // The system clipboard does not exist under Jest; this one remembers what was put on it.
 jest.mock("expo-clipboard", () => {
@@ -120,8 +121,8 @@ describe("funding accounts", () => {
     ]);
 
     const request = service.requestsTo(MANUAL)[0];
-    expect(request.body).toEqual({});
-    expect(request.headers.authorization).toBe("Bearer funding-token");
+    expect(request?.body).toEqual({});
+    expect(request?.headers.authorization).toBe("Bearer funding-token");
   });
 
   it("copies exactly the chosen card's number and shows nothing", async () => {
@@ -131,7 +132,7 @@ describe("funding accounts", () => {
     await screen.findByText("5012345678");
     expect(screen.getByRole("header", { name: "Auto Funding" })).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(screen.getAllByRole("button", { name: "Copy account number" })[1]);
+      fireEvent.press(nth(screen.getAllByRole("button", { name: "Copy account number" }), 1));
     });
     expect(clipboard.text).toBe("5012345678");
     expect(alert).not.toHaveBeenCalled();

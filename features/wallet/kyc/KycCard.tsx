@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
-import { COLORS } from "@/theme";
+import { COLORS, TONES } from "@/theme";
 
 export type KycCardProps = {
   status: string;
@@ -45,7 +45,7 @@ export function KycCard({
 const styles = StyleSheet.create({
   card: {
     width: "45%",
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
     borderRadius: 14,
     padding: 14,
     borderWidth: 1,

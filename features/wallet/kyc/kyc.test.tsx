@@ -64,7 +64,7 @@ describe("verification states", () => {
     expectBadge("Bvn Verfication", "loading...", COLORS.maincolor, "white");
     expectBadge("Email Verfication", "loading...", COLORS.maincolor, "white");
     await waitFor(() => expect(service.requestsTo(DETAILS)).toHaveLength(1));
-    expect(service.requestsTo(DETAILS)[0].headers.authorization).toBe("Bearer kyc-token");
+    expect(service.requestsTo(DETAILS)[0]?.headers.authorization).toBe("Bearer kyc-token");
 
     await act(async () => release());
     await waitFor(() => expect(badge("Bvn Verfication").text).toHaveTextContent("awaiting-review"));
@@ -140,7 +140,8 @@ describe("e-mail verification", () => {
       "A verification link was sent to ada@quillo.test",
       undefined,
     );
-    expect(screen.queryByTestId("loader")).toBeNull();
+    // The overlay goes as the request's end reaches the screen.
+    await waitFor(() => expect(screen.queryByTestId("loader")).toBeNull());
     expect(screen).toHavePathname("/kyc");
   });
 
@@ -168,7 +169,8 @@ describe("e-mail verification", () => {
   ])("a failure with %s alerts %p, then shows %s", async (_case, answer, text, route) => {
     await requestLink(answer);
     expect(alert).toHaveBeenCalledWith("Error", text, undefined);
-    expect(screen.queryByTestId("loader")).toBeNull();
-    expect(screen).toHavePathname(route);
+    // The overlay goes, and the login opens, as the request's end reaches the screen.
+    await waitFor(() => expect(screen.queryByTestId("loader")).toBeNull());
+    await waitFor(() => expect(screen).toHavePathname(route));
   });
 });

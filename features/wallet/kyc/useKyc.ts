@@ -1,10 +1,11 @@
-import { useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 
+import { useOpenLoginWhen } from "@/features/shell/openLogin";
 import { showAlert } from "@/services/alert";
-import { callService, memberOf, messageOf, tokenChecker } from "@/services/http";
+import { memberOf, messageOf, tokenChecker, type ServiceResult } from "@/services/http";
+import { sessionExpired, useVisit } from "@/services/query";
 
-import { firstUser } from "../shared/firstUser";
+import { useEmailVerificationRequest, useVerificationStates } from "./queries";
 import { badgeColours, LOADING_COLOURS, LOADING_STATUS, type BadgeColours } from "./statusColours";
 
 export type Badge = BadgeColours & { status: string };
@@ -14,47 +15,36 @@ const LOADING_BADGE: Badge = { status: LOADING_STATUS, ...LOADING_COLOURS };
 export const EMAIL_LINK_FAILED =
   "Unable to send email verifcation link at this moment please try again later";
 
-function nextBadge(previous: Badge, status: unknown): Badge {
-  if (typeof status !== "string") return previous;
-  const { statuscolor, textColor } = badgeColours(status, previous);
+function badgeFor(status: unknown): Badge {
+  if (typeof status !== "string") return LOADING_BADGE;
+  const { statuscolor, textColor } = badgeColours(status, LOADING_BADGE);
   return { status, statuscolor, textColor };
 }
 
 /** The two verification states, loaded once, and the e-mail verification request. */
 export function useKyc() {
-  const router = useRouter();
-  const [bvn, setBvn] = useState<Badge>(LOADING_BADGE);
-  const [email, setEmail] = useState<Badge>(LOADING_BADGE);
-  const [loading, setLoading] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    (async () => {
-      const result = await callService("getUserDetails", {});
-      const user = result.ok ? firstUser(result.body) : null;
-      if (user === null) {
-        if (tokenChecker(result.body)) router.navigate("/login");
-        return;
-      }
-      setBvn((previous) => nextBadge(previous, user.bvnVerificationPro));
-      setEmail((previous) => nextBadge(previous, user.emailVerification));
-    })();
-  }, [router]);
+  const states = useVerificationStates(useVisit());
+  const user = states.data;
+  const emailLink = useEmailVerificationRequest();
+  // An e-mail answer that said the session expired, once its alert is up.
+  const [expiredAnswer, setExpiredAnswer] = useState<ServiceResult | null>(null);
+  useOpenLoginWhen(sessionExpired(states.error) || expiredAnswer);
 
   const emailVerfication = async () => {
-    setLoading(true);
-    const result = await callService("emailVerification", {});
-    setLoading(false);
+    const result = await emailLink.mutateAsync();
     if (result.ok) {
       const message = memberOf(result.body, "message");
       showAlert("Success", typeof message === "string" ? message : undefined);
       return;
     }
     showAlert("Error", messageOf(result.body) ?? EMAIL_LINK_FAILED);
-    if (tokenChecker(result.body)) router.navigate("/login");
+    if (tokenChecker(result.body)) setExpiredAnswer(result);
   };
 
-  return { bvn, email, loading, emailVerfication };
+  return {
+    bvn: badgeFor(user?.bvnVerificationPro),
+    email: badgeFor(user?.emailVerification),
+    loading: emailLink.isPending,
+    emailVerfication,
+  };
 }

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useGoBack } from "@/features/shell/goBack";
-import { COLORS, icons } from "@/theme";
+import { COLORS, icons, TONES } from "@/theme";
 
 export type TopBarProps = {
   title: string;
@@ -18,7 +18,7 @@ export function TopBar({ title, tone }: TopBarProps) {
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={goBack}>
         <Image
           source={icons.chevronLeft}
-          style={[styles.back, { tintColor: main ? "white" : COLORS.black }]}
+          style={[styles.back, { tintColor: main ? TONES.onMain : COLORS.black }]}
         />
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, main && styles.mainTitle]}>
@@ -31,8 +31,8 @@ export function TopBar({ title, tone }: TopBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingVertical: 14 },
   mainBar: { backgroundColor: COLORS.maincolor },
-  whiteBar: { backgroundColor: "white" },
+  whiteBar: { backgroundColor: TONES.card },
   back: { width: 26, height: 26 },
   title: { marginLeft: 14, fontSize: 18, fontWeight: "bold", color: COLORS.black },
-  mainTitle: { color: "white" },
+  mainTitle: { color: TONES.onMain },
 });

@@ -12,15 +12,6 @@ export function localStamp(ms: number): { day: string; time: string } {
   };
 }
 
-/** True for a real calendar day written "YYYY-MM-DD". */
-export function isCalendarDay(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const d = new Date(Date.UTC(year, month - 1, day));
-  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
-}
-
 /** Whole years between a birth day ("YYYY-MM-DD") and the local day of `now`. */
 export function ageOn(birthDay: string, now: number): number {
   const [by, bm, bd] = birthDay.split("-").map(Number) as [number, number, number];

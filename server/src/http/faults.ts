@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { expired, refusalBody } from "./replies";
-import { isObject, isWholeIn } from "./validate";
+import { isObject, isWholeIn } from "./json";
 
 export type FaultReply = "500" | "malformed" | "401" | "lost";
 

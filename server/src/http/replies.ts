@@ -1,11 +1,9 @@
 import type { FastifyReply } from "fastify";
 
-import type { FieldError } from "./validate";
+import { refusalBody, type FieldError } from "../../../contract";
 
-/** The refusal shape every client reader understands: `errors[0].msg`, `msg`, and the status. */
-export function refusalBody(status: number, errors: FieldError[]) {
-  return { errors, msg: errors[0]?.msg ?? "Request refused", code: status };
-}
+// The refusal shape every client reader understands: `errors[0].msg`, `msg`, and the status.
+export { refusalBody };
 
 export function refuse(reply: FastifyReply, status: number, errors: FieldError[] | string) {
   const list = typeof errors === "string" ? [{ msg: errors, param: "" }] : errors;

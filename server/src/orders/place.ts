@@ -1,11 +1,10 @@
-// Placing an order: read the envelope, check the PIN, then settle every item in one SQL
+// Placing an order that its schema has read: check the PIN, then settle every item in one SQL
 // transaction. better-sqlite3 runs the transaction synchronously, so no other order can interleave
 // between reading a balance and debiting it.
-import { PIN } from "../domain/formats";
+import { PIN, type ReadOrderRequest } from "../../../contract";
 import { formatNaira, koboToNaira } from "../domain/money";
 import { providerOutcome, settledOutcome } from "../domain/outcomes";
 import { meterToken } from "../domain/references";
-import { isObject, type FieldError } from "../http/validate";
 import { PIN_LIMIT, type AttemptGuard } from "../security/guard";
 import { verifySecret } from "../security/secrets";
 import type { Settings } from "../context";
@@ -23,14 +22,12 @@ import {
 } from "./messages";
 import { prepareItem, type PreparedItem, type ReadyItem } from "./prepare";
 
-export const MAX_ITEMS = 10;
-
 interface Delivered {
-  request: Record<string, unknown>;
+  request: unknown;
   response: { msg: string; trx: string; status: string; amount: number; token?: string };
 }
 interface Skipped {
-  request: Record<string, unknown>;
+  request: unknown;
   skippedReason: string;
 }
 
@@ -47,8 +44,6 @@ export interface OrderAnswer {
   skippedCount: number;
   balance: number;
 }
-
-export type PlaceResult = { ok: true; answer: OrderAnswer } | { ok: false; errors: FieldError[] };
 
 function answerOf(
   lists: Pick<OrderAnswer, "succesfulOrder" | "failedOrder" | "pendingOrder" | "skippedOrder">,
@@ -71,10 +66,7 @@ function answerOf(
 }
 
 function allSkipped(items: PreparedItem[], reason: string, balanceKobo: number): OrderAnswer {
-  const skippedOrder = items.map((p) => ({
-    request: "item" in p ? p.item : {},
-    skippedReason: reason,
-  }));
+  const skippedOrder = items.map((p) => ({ request: p.item, skippedReason: reason }));
   return answerOf(
     { succesfulOrder: [], failedOrder: [], pendingOrder: [], skippedOrder },
     balanceKobo,
@@ -100,9 +92,8 @@ function settle(
       skippedOrder: [] as Skipped[],
     };
     for (const prepared of items) {
-      if (prepared.status !== "ready") {
-        if (prepared.status === "skip")
-          lists.skippedOrder.push({ request: prepared.item, skippedReason: prepared.reason });
+      if (prepared.status === "skip") {
+        lists.skippedOrder.push({ request: prepared.item, skippedReason: prepared.reason });
         continue;
       }
       const outcome = providerOutcome(prepared.beneficiary);
@@ -219,45 +210,23 @@ export interface OrderDeps {
   now: () => number;
 }
 
-/** Reads and settles an order request. Refusals of the request itself come back as `errors`. */
+/**
+ * Settles an order its schema has read. `sentItems` are the items as they came, which the
+ * answer's records give back.
+ */
 export async function placeOrder(
   { store, guard, settings, now }: OrderDeps,
   user: UserRow,
-  body: unknown,
+  order: ReadOrderRequest,
+  sentItems: readonly unknown[],
   keep?: KeepAnswer,
-): Promise<PlaceResult> {
-  if (!isObject(body))
-    return {
-      ok: false,
-      errors: [{ msg: "The request body must be a JSON object", param: "body" }],
-    };
-  const { request, debit, pin } = body;
-  if (!Array.isArray(request) || request.length === 0) {
-    return {
-      ok: false,
-      errors: [{ msg: "The order must hold at least one item in request", param: "request" }],
-    };
-  }
-  if (request.length > MAX_ITEMS) {
-    return {
-      ok: false,
-      errors: [{ msg: `An order holds at most ${MAX_ITEMS} items`, param: "request" }],
-    };
-  }
-  if (typeof debit !== "string" || debit === "")
-    return { ok: false, errors: [{ msg: "Choose how to pay (debit)", param: "debit" }] };
-  if (typeof pin !== "string" && typeof pin !== "number") {
-    return { ok: false, errors: [{ msg: "Enter your transaction PIN", param: "pin" }] };
-  }
-  const items = request.map((raw, index) => prepareItem(raw, index, store.catalogue));
-  const errors = items.flatMap((p) => (p.status === "invalid" ? p.errors : []));
-  if (errors.length) return { ok: false, errors };
-
+): Promise<OrderAnswer> {
+  const { debit, pin } = order;
+  const items = order.request.map((read, index) =>
+    prepareItem(read, sentItems[index], store.catalogue),
+  );
   if (debit !== "wallet")
-    return {
-      ok: true,
-      answer: allSkipped(items, "Only wallet payment is available", user.balance_kobo),
-    };
+    return allSkipped(items, "Only wallet payment is available", user.balance_kobo);
   const pinText = String(pin);
   const checked = await guard.check(
     PIN_LIMIT,
@@ -265,17 +234,13 @@ export async function placeOrder(
     async () => PIN.test(pinText) && (await verifySecret(pinText, user.pin_hash)),
   );
   if (checked.status === "locked") {
-    return {
-      ok: true,
-      answer: allSkipped(
-        items,
-        `Too many wrong PINs. Try again in ${checked.minutes} minute(s)`,
-        user.balance_kobo,
-      ),
-    };
+    return allSkipped(
+      items,
+      `Too many wrong PINs. Try again in ${checked.minutes} minute(s)`,
+      user.balance_kobo,
+    );
   }
-  if (!checked.ok)
-    return { ok: true, answer: allSkipped(items, "Incorrect transaction PIN", user.balance_kobo) };
+  if (!checked.ok) return allSkipped(items, "Incorrect transaction PIN", user.balance_kobo);
   const settleAfterMs = settings.pendingSettleSeconds * 1000;
-  return { ok: true, answer: settle(store, user.id, items, now(), settleAfterMs, keep) };
+  return settle(store, user.id, items, now(), settleAfterMs, keep);
 }

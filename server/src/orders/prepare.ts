@@ -1,23 +1,14 @@
-// Turns one order item into something the wallet can settle, or says why it cannot be. Reads the
-// catalogue only; nothing here changes state.
-import { PHONE } from "../domain/formats";
+// Turns one order item, as the order's schema read it, into something the wallet can settle, or
+// says why it cannot be. Reads the catalogue only; nothing here changes state.
+import { PHONE, type ReadOrderItem } from "../../../contract";
 import { formatNaira, nairaToKobo } from "../domain/money";
-import {
-  amountLike,
-  identifier,
-  isObject,
-  numberText,
-  optional,
-  readObject,
-  text,
-  type FieldError,
-} from "../http/validate";
 import type { CatalogueStore } from "../store/catalogue";
 import type { ServiceKind } from "../store/transactions";
 
 export interface ReadyItem {
   status: "ready";
-  item: Record<string, unknown>;
+  /** The item as it was sent: answers give it back as it came. */
+  item: unknown;
   service: Exclude<ServiceKind, "funding">;
   productId: string;
   /** What the wallet pays. */
@@ -32,12 +23,9 @@ export interface ReadyItem {
   summary: string;
 }
 
-export type PreparedItem =
-  | ReadyItem
-  | { status: "skip"; item: Record<string, unknown>; reason: string }
-  | { status: "invalid"; errors: FieldError[] };
+export type PreparedItem = ReadyItem | { status: "skip"; item: unknown; reason: string };
 
-const skip = (item: Record<string, unknown>, reason: string): PreparedItem => ({
+const skip = (item: unknown, reason: string): PreparedItem => ({
   status: "skip",
   item,
   reason,
@@ -56,23 +44,10 @@ type Catalogue = Pick<
   "airtimeService" | "dataPlan" | "cablePlan" | "cableProvider" | "decoderName" | "disco" | "meter"
 >;
 
-function airtime(
-  item: Record<string, unknown>,
-  prefix: string,
-  catalogue: Catalogue,
-): PreparedItem {
-  const read = readObject(
-    item,
-    {
-      beneficairy: numberText("Enter the phone number to top up"),
-      serviceID: identifier("Choose the network's airtime service"),
-      network: identifier("Choose the network"),
-      amount: amountLike("Enter the amount"),
-    },
-    prefix,
-  );
-  if (!read.ok) return { status: "invalid", errors: read.errors };
-  const { beneficairy: phone, serviceID, network, amount } = read.value;
+type ItemOf<Kind extends ReadOrderItem["kind"]> = Extract<ReadOrderItem, { kind: Kind }>;
+
+function airtime(read: ItemOf<"airtime">, item: unknown, catalogue: Catalogue): PreparedItem {
+  const { beneficairy: phone, serviceID, network, amount } = read;
   if (!PHONE.test(phone)) return skip(item, `${phone} is not a valid 11-digit phone number`);
   const service = catalogue.airtimeService(serviceID);
   if (!service) return skip(item, "This airtime service is not available");
@@ -95,18 +70,8 @@ function airtime(
   };
 }
 
-function data(item: Record<string, unknown>, prefix: string, catalogue: Catalogue): PreparedItem {
-  const read = readObject(
-    item,
-    {
-      beneficairy: numberText("Enter the phone number for the data bundle"),
-      serviceID: identifier("Choose a data plan"),
-      network: identifier("Choose the network"),
-    },
-    prefix,
-  );
-  if (!read.ok) return { status: "invalid", errors: read.errors };
-  const { beneficairy: phone, serviceID, network } = read.value;
+function data(read: ItemOf<"data">, item: unknown, catalogue: Catalogue): PreparedItem {
+  const { beneficairy: phone, serviceID, network } = read;
   if (!PHONE.test(phone)) return skip(item, `${phone} is not a valid 11-digit phone number`);
   const plan = catalogue.dataPlan(serviceID);
   if (!plan) return skip(item, "This data plan is not available");
@@ -127,19 +92,8 @@ function data(item: Record<string, unknown>, prefix: string, catalogue: Catalogu
   };
 }
 
-function cable(item: Record<string, unknown>, prefix: string, catalogue: Catalogue): PreparedItem {
-  const read = readObject(
-    item,
-    {
-      decoder: identifier("Choose the decoder provider"),
-      serviceID: identifier("Choose a package"),
-      decoderNumber: numberText("Enter the decoder number"),
-      decoderName: optional(text({ required: "Check the decoder number first", max: 120 })),
-    },
-    prefix,
-  );
-  if (!read.ok) return { status: "invalid", errors: read.errors };
-  const { decoder, serviceID, decoderNumber } = read.value;
+function cable(read: ItemOf<"cable">, item: unknown, catalogue: Catalogue): PreparedItem {
+  const { decoder, serviceID, decoderNumber } = read;
   const provider = catalogue.cableProvider(decoder);
   if (!provider) return skip(item, "This decoder provider is not available");
   const plan = catalogue.cablePlan(serviceID);
@@ -163,24 +117,11 @@ function cable(item: Record<string, unknown>, prefix: string, catalogue: Catalog
 }
 
 function electricity(
-  item: Record<string, unknown>,
-  prefix: string,
+  read: ItemOf<"electricity">,
+  item: unknown,
   catalogue: Catalogue,
 ): PreparedItem {
-  const read = readObject(
-    item,
-    {
-      serviceID: identifier("Choose the distribution company"),
-      discoType: identifier("Choose the meter type"),
-      discoNumber: numberText("Enter the meter number"),
-      amount: amountLike("Enter the amount"),
-      email: optional(text({ required: "Enter a valid e-mail address", max: 254 })),
-      discoName: optional(text({ required: "Check the meter number first", max: 120 })),
-    },
-    prefix,
-  );
-  if (!read.ok) return { status: "invalid", errors: read.errors };
-  const { serviceID, discoType, discoNumber, amount } = read.value;
+  const { serviceID, discoType, discoNumber, amount } = read;
   if (discoType !== "1" && discoType !== "2")
     return skip(item, "The meter type must be prepaid (1) or postpaid (2)");
   const meterType = discoType === "1" ? 1 : 2;
@@ -211,22 +152,20 @@ function electricity(
   };
 }
 
-/** The kind of an item is told by its members, as each purchase screen sends its own set. */
-export function prepareItem(raw: unknown, index: number, catalogue: Catalogue): PreparedItem {
-  const prefix = `request[${index}].`;
-  if (!isObject(raw))
-    return {
-      status: "invalid",
-      errors: [{ msg: "Each order item must be an object", param: prefix }],
-    };
-  if ("discoNumber" in raw) return electricity(raw, prefix, catalogue);
-  if ("decoderNumber" in raw) return cable(raw, prefix, catalogue);
-  if ("beneficairy" in raw)
-    return "amount" in raw ? airtime(raw, prefix, catalogue) : data(raw, prefix, catalogue);
-  return {
-    status: "invalid",
-    errors: [
-      { msg: "The order item is not an airtime, data, cable or electricity order", param: prefix },
-    ],
-  };
+/** Prepares an item by its kind; `sent` is the item as it came, for the answer. */
+export function prepareItem(
+  read: ReadOrderItem,
+  sent: unknown,
+  catalogue: Catalogue,
+): PreparedItem {
+  switch (read.kind) {
+    case "airtime":
+      return airtime(read, sent, catalogue);
+    case "data":
+      return data(read, sent, catalogue);
+    case "cable":
+      return cable(read, sent, catalogue);
+    case "electricity":
+      return electricity(read, sent, catalogue);
+  }
 }

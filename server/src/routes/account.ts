@@ -1,20 +1,25 @@
 // The signed-in user's own record: details, name, password, PIN, BVN, e-mail check and referrals.
-import type { FastifyInstance } from "fastify";
-
+import {
+  bvnRequest,
+  changeDetailsRequest,
+  changePasswordRequest,
+  changePinRequest,
+  invitationRequest,
+  PIN,
+  tidyName,
+} from "../../../contract";
 import type { Context } from "../context";
-import { ageOn, isCalendarDay } from "../domain/dates";
-import { EMAIL, fullNameProblem, passwordProblem, PIN, tidyName } from "../domain/formats";
+import { ageOn } from "../domain/dates";
 import { koboToNaira } from "../domain/money";
 import { digits } from "../domain/references";
 import { accountOf } from "../http/auth";
 import { refuse, told } from "../http/replies";
-import { numberText, readObject, text } from "../http/validate";
+import { fetchRoute, type ServiceApp } from "../http/routeSchemas";
 import { LOGIN_LIMIT, PIN_LIMIT } from "../security/guard";
 import { hashSecret, verifySecret } from "../security/secrets";
 import { newToken, tokenDigest } from "../security/tokens";
 import type { Store } from "../store";
 import type { UserRow } from "../store/users";
-import { requireObjectBody } from "./bodies";
 
 const VERIFY_LINK_TTL_MS = 24 * 60 * 60 * 1000;
 const INVITES_PER_DAY = 20;
@@ -58,40 +63,23 @@ function openFundingAccounts(store: Store, user: UserRow): void {
   });
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+export function accountRoutes(app: ServiceApp, ctx: Context): void {
   const { store } = ctx;
   const { users } = store;
 
-  app.post("/category/preview/dashboard", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/category/preview/dashboard", fetchRoute, async (request) => {
     return { details: { user: [userView(accountOf(request))] } };
   });
 
-  app.post("/category/preview/update/", async (request, reply) => {
-    const read = readObject(request.body, {
-      fullname: text({ required: "Fullname cannot be blank", max: 80 }),
-    });
-    if (!read.ok) return refuse(reply, 400, read.errors);
-    const problem = fullNameProblem(read.value.fullname);
-    if (problem) return refuse(reply, 400, [{ msg: problem, param: "fullname" }]);
-    users.setFullname(accountOf(request).id, tidyName(read.value.fullname));
+  const nameChange = { schema: { body: changeDetailsRequest } };
+  app.post("/category/preview/update/", nameChange, async (request) => {
+    users.setFullname(accountOf(request).id, tidyName(request.body.fullname));
     return told("Fullname updated successfully");
   });
 
-  app.post("/category/change/pass/password", async (request, reply) => {
-    const read = readObject(request.body, {
-      oldPassword: text({ required: "Enter your current password", max: 128 }),
-      newPassword: text({ required: "Enter a new password", max: 128 }),
-      conPassword: text({ required: "Confirm the new password", max: 128 }),
-    });
-    if (!read.ok) return refuse(reply, 400, read.errors);
-    const { oldPassword, newPassword, conPassword } = read.value;
-    if (newPassword !== conPassword)
-      return refuse(reply, 400, "New password does not match the confirmation");
-    const problem = passwordProblem(newPassword);
-    if (problem) return refuse(reply, 400, [{ msg: problem, param: "newPassword" }]);
-    if (newPassword === oldPassword)
-      return refuse(reply, 400, "Choose a password different from the current one");
+  const passwordChange = { schema: { body: changePasswordRequest } };
+  app.post("/category/change/pass/password", passwordChange, async (request, reply) => {
+    const { oldPassword, newPassword } = request.body;
     const user = accountOf(request);
     // The login's lock: a stolen session must not become a way to guess the password.
     const checked = await ctx.guard.check(LOGIN_LIMIT, user.email, () =>
@@ -110,16 +98,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return told("Password changed successfully");
   });
 
-  app.post("/category/change/pass/pin", async (request, reply) => {
-    const read = readObject(request.body, {
-      oldPin: numberText("Enter your current PIN"),
-      newPin: numberText("Enter a new PIN"),
-      conPin: numberText("Confirm the new PIN"),
-    });
-    if (!read.ok) return refuse(reply, 400, read.errors);
-    const { oldPin, newPin, conPin } = read.value;
-    if (newPin !== conPin) return refuse(reply, 400, "New PIN does not match the confirmation");
-    if (!PIN.test(newPin)) return refuse(reply, 400, "PIN must be exactly 4 digits");
+  const pinChange = { schema: { body: changePinRequest } };
+  app.post("/category/change/pass/pin", pinChange, async (request, reply) => {
+    const { oldPin, newPin } = request.body;
     const user = accountOf(request);
     // A wrong old PIN counts like a wrong PIN on an order, or this would be a way around the lock.
     const checked = await ctx.guard.check(
@@ -134,16 +115,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return told("Transaction PIN changed successfully");
   });
 
-  app.post("/request/virtual/accounts/bvn/", async (request, reply) => {
-    const read = readObject(request.body, {
-      bvn: numberText("Enter your BVN"),
-      dob: text({ required: "Enter your date of birth", max: 10 }),
-    });
-    if (!read.ok) return refuse(reply, 400, read.errors);
-    const { bvn, dob } = read.value;
-    if (!/^\d{11}$/.test(bvn)) return refuse(reply, 400, "A BVN is 11 digits");
-    if (!isCalendarDay(dob))
-      return refuse(reply, 400, "Enter your date of birth as YYYY-MM-DD, for example 1990-04-30");
+  const bvnCheck = { schema: { body: bvnRequest } };
+  app.post("/request/virtual/accounts/bvn/", bvnCheck, async (request, reply) => {
+    const { bvn, dob } = request.body;
+    // The form is the contract's to check; the holder's age depends on today's date.
     const age = ageOn(dob, ctx.now());
     if (age < 18 || age > 120)
       return refuse(reply, 400, "The account holder must be at least 18 years old");
@@ -157,8 +132,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return told("Your BVN is verified and your funding accounts are ready");
   });
 
-  app.post("/request/email/verification/", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/request/email/verification/", fetchRoute, async (request, reply) => {
     const user = accountOf(request);
     if (user.email_status === "verify")
       return refuse(reply, 409, "Your email address is already verified");
@@ -175,21 +149,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return told(`A verification link has been sent to ${maskEmail(user.email)}`);
   });
 
-  app.post("/category/preview/ref/link", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/category/preview/ref/link", fetchRoute, async (request) => {
     const user = accountOf(request);
     const link = `${REFERRAL_BASE}${user.referral_code}`;
     // Not `code`: clients read `code` as the answer's status (401 means "sign in again").
     return { ...told("Share your referral link"), link, referralCode: user.referral_code };
   });
 
-  app.post("/category/send/ref/link", async (request, reply) => {
-    const read = readObject(request.body, {
-      email: text({ required: "Please provide user email", max: 254 }),
-    });
-    if (!read.ok) return refuse(reply, 400, read.errors);
-    const email = read.value.email.trim();
-    if (!EMAIL.test(email)) return refuse(reply, 400, "Invalid email address");
+  const invitation = { schema: { body: invitationRequest } };
+  app.post("/category/send/ref/link", invitation, async (request, reply) => {
+    const email = request.body.email.trim();
     const user = accountOf(request);
     if (email.toLowerCase() === user.email) return refuse(reply, 400, "You cannot invite yourself");
     if (users.byEmail(email)) return refuse(reply, 409, "This person already has an account");

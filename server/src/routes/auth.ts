@@ -1,48 +1,15 @@
 // Sign-up and login: the two calls made without a token.
-import type { FastifyInstance } from "fastify";
-
+import { loginRequest, signupRequest, tidyName } from "../../../contract";
 import type { Context } from "../context";
-import { EMAIL, fullNameProblem, passwordProblem, PHONE, PIN, tidyName } from "../domain/formats";
 import { referralCode } from "../domain/references";
 import { openSession } from "../http/auth";
 import { refuse, told } from "../http/replies";
-import { literal, numberText, readObject, text, type FieldError } from "../http/validate";
+import type { ServiceApp } from "../http/routeSchemas";
 import { LOGIN_LIMIT } from "../security/guard";
 import { decoyHash, hashSecret, verifySecret } from "../security/secrets";
 import type { NoticeRow } from "../store/content";
 import { emailKey } from "../store/users";
 import { isUniqueViolation } from "../db/errors";
-
-export interface SignupInput {
-  username: string;
-  fullName: string;
-  email: string;
-  phoneNumber: string;
-  password: string;
-  pin: string;
-}
-
-/** The rules a new account must meet, each refusal with its member. */
-export function signupProblems(input: SignupInput): FieldError[] {
-  const problems: FieldError[] = [];
-  const check = (ok: boolean, param: string, msg: string) => {
-    if (!ok) problems.push({ param, msg });
-  };
-  const explain = (problem: string | null, param: string) => {
-    if (problem) problems.push({ param, msg: problem });
-  };
-  check(
-    /^[A-Za-z0-9_]{3,20}$/.test(input.username),
-    "username",
-    "Username must be 3 to 20 letters, digits or _",
-  );
-  explain(fullNameProblem(input.fullName), "fullName");
-  check(EMAIL.test(input.email.trim()), "email", "Please enter a valid email address");
-  check(PHONE.test(input.phoneNumber), "phoneNumber", "Please enter a valid 11-digit phone number");
-  explain(passwordProblem(input.password), "password");
-  check(PIN.test(input.pin), "pin", "PIN must be exactly 4 digits");
-  return problems;
-}
 
 /** Notices grouped as the client stores them: `[{ type, messages: [{ headline, message }] }]`. */
 export function noticeGroups(rows: NoticeRow[]) {
@@ -58,23 +25,13 @@ export function noticeGroups(rows: NoticeRow[]) {
   return groups;
 }
 
-export function authRoutes(app: FastifyInstance, ctx: Context): void {
+export function authRoutes(app: ServiceApp, ctx: Context): void {
   const { users } = ctx.store;
 
-  app.post("/category/authentication/registration/signup", async (request, reply) => {
-    const read = readObject(request.body, {
-      username: text({ required: "Please enter a username", max: 20 }),
-      fullName: text({ required: "Please enter your full name", max: 80 }),
-      email: text({ required: "Please enter your email address", max: 254 }),
-      phoneNumber: numberText("Please enter your phone number"),
-      agree: literal(true, "Please accept the terms of service"),
-      password: text({ required: "Please choose a password", max: 128 }),
-      pin: numberText("Please choose a 4-digit PIN"),
-    });
-    if (!read.ok) return refuse(reply, 400, read.errors);
-    const input = read.value;
-    const problems = signupProblems(input);
-    if (problems.length) return refuse(reply, 400, problems);
+  // The form's rules (the contract's sign-up schema) are checked before anything is looked up.
+  const signup = { schema: { body: signupRequest } };
+  app.post("/category/authentication/registration/signup", signup, async (request, reply) => {
+    const input = request.body;
     if (users.byEmail(input.email))
       return refuse(reply, 409, [
         { param: "email", msg: "An account with this email already exists" },
@@ -107,13 +64,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     return reply.code(201).send(told("Registration successful, please login to continue"));
   });
 
-  app.post("/category/authentication/registration/login", async (request, reply) => {
-    const read = readObject(request.body, {
-      email: text({ required: "Please provide your email", max: 254 }),
-      password: text({ required: "Please enter your password", max: 128 }),
-    });
-    if (!read.ok) return refuse(reply, 400, read.errors);
-    const { email, password } = read.value;
+  const login = { schema: { body: loginRequest } };
+  app.post("/category/authentication/registration/login", login, async (request, reply) => {
+    const { email, password } = request.body;
     const user = users.byEmail(email);
     // The lock is kept per address whether or not it has an account, so it answers alike for both.
     const checked = await ctx.guard.check(LOGIN_LIMIT, emailKey(email), async () => {

@@ -1,12 +1,10 @@
 // Catalogues and reference content: data plans, airtime, cable bouquets, distribution companies,
 // company details and funding accounts.
-import type { FastifyInstance } from "fastify";
-
 import type { Context } from "../context";
 import { koboToNaira } from "../domain/money";
 import { accountOf } from "../http/auth";
+import { fetchRoute, type ServiceApp } from "../http/routeSchemas";
 import type { FundingAccountRow } from "../store/content";
-import { requireObjectBody } from "./bodies";
 
 const AUTO_HEADLINE =
   "Transfers to these accounts fund your wallet automatically, usually within a minute. A charge applies to each deposit.";
@@ -22,11 +20,10 @@ const accountView = (row: FundingAccountRow) => ({
   charges: koboToNaira(row.charges_kobo),
 });
 
-export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
+export function catalogueRoutes(app: ServiceApp, ctx: Context): void {
   const { catalogue, content } = ctx.store;
 
-  app.post("/category/product/data", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/category/product/data", fetchRoute, async () => {
     const networks = catalogue.networks();
     const groups = catalogue.dataGroups();
     return {
@@ -48,8 +45,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post("/category/product/airtime", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/category/product/airtime", fetchRoute, async () => {
     return {
       network: catalogue.networks().map((n) => ({ networkText: n.name, networkId: n.airtime_id })),
       category: catalogue.airtimeServices().map((s) => ({
@@ -61,8 +57,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post("/category/product/cable", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/category/product/cable", fetchRoute, async () => {
     return {
       decoder: catalogue.cableProviders().map((p) => ({ decoderId: p.id, decoderText: p.name })),
       plans: catalogue.cablePlans().map((p) => ({
@@ -74,8 +69,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post("/category/product/elec", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/category/product/elec", fetchRoute, async () => {
     return {
       data: catalogue.discos().map((d) => ({
         serviceId: d.id,
@@ -86,8 +80,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post("/get/details/get", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/get/details/get", fetchRoute, async () => {
     return {
       details: content.companyDetails().map((d) => ({
         detailsName: d.name,
@@ -97,8 +90,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post("/category/preview/banks/auto", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/category/preview/banks/auto", fetchRoute, async (request) => {
     const accounts = content.autoAccounts(accountOf(request).id);
     return {
       accounts: {
@@ -108,8 +100,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post("/category/preview/banks/manual", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/category/preview/banks/manual", fetchRoute, async () => {
     return {
       accounts: { headline: MANUAL_HEADLINE, bank: content.manualAccounts().map(accountView) },
     };

@@ -1,13 +1,15 @@
 // Test control: set-up hooks for client tests and browser journeys. Registered only when the
 // service is started with test control on; never in a normal start.
-import type { FastifyInstance } from "fastify";
+import { z } from "zod";
 
+import { NOT_AN_OBJECT, optional, text } from "../../../contract/fields";
 import type { Context, Settings } from "../context";
 import { koboToNaira, nairaToKobo } from "../domain/money";
 import { parseFaultTable, type FaultTable } from "../http/faults";
 import { isLoopbackAddress, isLoopbackOrigin } from "../http/loopback";
 import { refuse } from "../http/replies";
-import { isObject, isWholeIn, optional, readObject, text } from "../http/validate";
+import { isObject, isWholeIn } from "../http/json";
+import type { ServiceApp } from "../http/routeSchemas";
 import { reseed } from "../seed/seed";
 import { creditWallet } from "../wallet/ledger";
 import { settleAllPending, settlePendingOrder } from "../wallet/settlement";
@@ -15,8 +17,16 @@ import { settleAllPending, settlePendingOrder } from "../wallet/settlement";
 export const MAX_TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
 export const MAX_PENDING_SETTLE_SECONDS = 24 * 60 * 60;
 
+// Control bodies: an object, or none at all.
+const settleBody = z
+  .object({ trx: optional(text("trx must be a transaction reference", 40)) }, NOT_AN_OBJECT)
+  .nullish();
+const outboxBody = z
+  .object({ email: optional(text("email must be text")) }, NOT_AN_OBJECT)
+  .nullish();
+
 export function controlRoutes(
-  app: FastifyInstance,
+  app: ServiceApp,
   ctx: Context,
   initial: { settings: Settings; faults: FaultTable },
 ): void {
@@ -80,12 +90,8 @@ export function controlRoutes(
   });
 
   // Settles pending orders now, due or not: all of them, or the one named by `trx`.
-  app.post("/__control/settle", async (request, reply) => {
-    const read = readObject(request.body ?? {}, {
-      trx: optional(text({ required: "trx must be a transaction reference", max: 40 })),
-    });
-    if (!read.ok) return refuse(reply, 400, read.errors);
-    const { trx } = read.value;
+  app.post("/__control/settle", { schema: { body: settleBody } }, async (request, reply) => {
+    const trx = request.body?.trx;
     if (trx === undefined) return { settled: settleAllPending(store, ctx.now()) };
     if (!store.transactions.byReference(trx)) return refuse(reply, 404, "No such transaction");
     return { settled: settlePendingOrder(store, trx, ctx.now()) ? [trx] : [] };
@@ -117,12 +123,8 @@ export function controlRoutes(
     return { ...userAnswer(user.id), trx: row.trx };
   });
 
-  app.post("/__control/outbox", async (request, reply) => {
-    const read = readObject(request.body ?? {}, {
-      email: optional(text({ required: "email must be text" })),
-    });
-    if (!read.ok) return refuse(reply, 400, read.errors);
-    const to = read.value.email?.trim().toLowerCase() ?? "";
+  app.post("/__control/outbox", { schema: { body: outboxBody } }, async (request) => {
+    const to = request.body?.email?.trim().toLowerCase() ?? "";
     return {
       messages: store.mail.outbox(to).map((m) => ({
         to: m.to_email,

@@ -1,14 +1,11 @@
 // Transaction history, the details of one transaction and the day's totals.
-import type { FastifyInstance } from "fastify";
-
+import { calculatorRequest } from "../../../contract";
 import type { Context } from "../context";
-import { isCalendarDay } from "../domain/dates";
 import { koboToNaira } from "../domain/money";
 import { accountOf } from "../http/auth";
 import { refuse } from "../http/replies";
-import { readObject, text } from "../http/validate";
+import { fetchRoute, type ServiceApp } from "../http/routeSchemas";
 import type { TransactionRow } from "../store/transactions";
-import { requireObjectBody } from "./bodies";
 
 export function historyView(row: TransactionRow) {
   return {
@@ -47,30 +44,21 @@ export function detailsView(row: TransactionRow) {
 
 const TRX = /^[A-Z0-9]{4,40}$/;
 
-export function recordRoutes(app: FastifyInstance, ctx: Context): void {
+export function recordRoutes(app: ServiceApp, ctx: Context): void {
   const { transactions } = ctx.store;
 
-  app.post("/query/transaction/tables/", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post("/query/transaction/tables/", fetchRoute, async (request) => {
     return { transactions: transactions.recent(accountOf(request).id).map(historyView) };
   });
 
-  app.post("/category/transaction/calculator/", async (request, reply) => {
-    const read = readObject(request.body, {
-      end: text({ required: "Enter the end date", max: 10 }),
-      start: text({ required: "Enter the start date", max: 10 }),
-    });
-    if (!read.ok) return refuse(reply, 400, read.errors);
-    const { start, end } = read.value;
-    if (!isCalendarDay(start) || !isCalendarDay(end))
-      return refuse(reply, 400, "Dates must be written YYYY-MM-DD");
-    if (start > end) return refuse(reply, 400, "The start date must not be after the end date");
-    const totals = transactions.totals(accountOf(request).id, start, end);
-    return { in: koboToNaira(totals.inKobo), out: koboToNaira(totals.outKobo), start, end };
+  const totals = { schema: { body: calculatorRequest } };
+  app.post("/category/transaction/calculator/", totals, async (request) => {
+    const { start, end } = request.body;
+    const day = transactions.totals(accountOf(request).id, start, end);
+    return { in: koboToNaira(day.inKobo), out: koboToNaira(day.outKobo), start, end };
   });
 
-  app.post<{ Params: { trx: string } }>("/check/query/:trx", async (request, reply) => {
-    if (!requireObjectBody(request.body, reply)) return reply;
+  app.post<{ Params: { trx: string } }>("/check/query/:trx", fetchRoute, async (request, reply) => {
     const { trx } = request.params;
     const row = TRX.test(trx) ? transactions.byTrx(accountOf(request).id, trx) : undefined;
     if (!row) return refuse(reply, 404, "Transaction not found");

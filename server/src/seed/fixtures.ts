@@ -1,5 +1,9 @@
 // Seeded facts that client tests and browser journeys rely on. Plain constants only: this file is
 // imported from Jest and Playwright as well as from the service.
+import {
+  CABLE_NAME_CHECK_SERVICE_ID,
+  METER_NAME_CHECK_SERVICE_ID,
+} from "../../../contract/nameChecks";
 import { OUTCOME_SUFFIXES } from "../domain/outcomes";
 
 export { OUTCOME_SUFFIXES };
@@ -46,7 +50,7 @@ export const DATA_PLANS = {
 } as const;
 
 export const CABLE = {
-  nameCheckServiceId: 1000,
+  nameCheckServiceId: CABLE_NAME_CHECK_SERVICE_ID,
   providers: { DSTV: 1, GOTV: 2, STARTIMES: 3 },
   /** Decoder numbers whose name check succeeds and whose orders succeed. */
   decoders: {
@@ -70,7 +74,7 @@ export const CABLE = {
 } as const;
 
 export const ELECTRICITY = {
-  nameCheckServiceId: "8000",
+  nameCheckServiceId: METER_NAME_CHECK_SERVICE_ID,
   discos: { IKEJA: 5001, EKO: 5002, ABUJA: 5003, BENIN: 5004 },
   meterTypes: { prepaid: 1, postpaid: 2 },
   /** Ikeja meters whose name check and orders succeed. */

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { makeSoon } from "@/components/toast";
-import { COLORS, icons, type IconKey } from "@/theme";
+import { COLORS, icons, TONES, type IconKey } from "@/theme";
 
 import { TopBar } from "../../shared/TopBar";
 import { TRANSFER_METHODS } from "../transferMethods";
@@ -50,14 +50,14 @@ export function Selection() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+  page: { flex: 1, backgroundColor: TONES.card },
   list: { padding: 16, gap: 12 },
   row: {
     flexDirection: "row",
     alignItems: "center",
     padding: 14,
     borderRadius: 12,
-    backgroundColor: "white",
+    backgroundColor: TONES.card,
     borderWidth: 1,
     borderColor: COLORS.gray3,
   },

@@ -1,0 +1,127 @@
+import { StatusBar } from "expo-status-bar";
+import type { ReactNode } from "react";
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { KeyboardAvoidingView } from "react-native-keyboard-controller";
+
+import { OVERLAY, SHEET, TONES } from "@/theme";
+
+export type SheetProps = {
+  /** Shown while true. The owner hides it; a sheet never hides itself. */
+  visible: boolean;
+  /** The dialog's accessible name: what a screen reader announces as it opens. */
+  title: string;
+  /**
+   * The Android back button (and Escape in a browser). Without it they leave the sheet open, for
+   * a sheet that only its own controls may close.
+   */
+  onRequestClose?: () => void;
+  /** A tap on the backdrop. Without it the backdrop takes the tap and does nothing. */
+  onBackdropPress?: () => void;
+  /** "bottom": full width on the screen's bottom edge, sliding up; "center": a card, fading in. */
+  placement?: "bottom" | "center";
+  /** "alertdialog" for a warning that asks for a choice. */
+  role?: "dialog" | "alertdialog";
+  /** The backdrop's shade. */
+  backdrop?: "dim" | "dark";
+  /** The tallest the panel grows; a list inside it scrolls beyond that (a virtualised list too). */
+  maxHeight?: DimensionValue;
+  /** Space between a centred panel and the screen's edges. */
+  gutter?: number;
+  /** Draws over the status bar, turned light, for a dark backdrop. */
+  lightStatusBar?: boolean;
+  panelStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+const stayOpen = () => {};
+
+/**
+ * The one modal layer under every dialog and sheet: a backdrop, a panel above the on-screen
+ * keyboard, the back button and an accessible name. Children are laid out in the panel as they
+ * are, never wrapped in a scroll view, so a sheet can hold a virtualised list.
+ */
+export function Sheet({
+  visible,
+  title,
+  onRequestClose,
+  onBackdropPress,
+  placement = "bottom",
+  role = "dialog",
+  backdrop = "dim",
+  maxHeight = "100%",
+  gutter = SHEET.padding,
+  lightStatusBar = false,
+  panelStyle,
+  testID,
+  children,
+}: SheetProps) {
+  const bottom = placement === "bottom";
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={bottom ? "slide" : "fade"}
+      statusBarTranslucent={lightStatusBar}
+      onRequestClose={onRequestClose ?? stayOpen}
+    >
+      {visible && lightStatusBar ? <StatusBar style="light" /> : null}
+      <KeyboardAvoidingView
+        testID="sheet-layer"
+        behavior="padding"
+        style={[
+          styles.layer,
+          { backgroundColor: backdrop === "dark" ? OVERLAY.noticeBackdrop : OVERLAY.backdrop },
+        ]}
+      >
+        <View style={bottom ? styles.bottom : [styles.center, { padding: gutter }]}>
+          <Pressable
+            testID="sheet-backdrop"
+            aria-hidden
+            accessible={false}
+            focusable={false}
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+          />
+          <View
+            testID={testID}
+            role={role}
+            aria-label={title}
+            aria-modal
+            style={[bottom ? styles.sheetPanel : styles.cardPanel, { maxHeight }, panelStyle]}
+          >
+            {children}
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The keyboard's room is taken from the layer's bottom; the panel is laid out in what is left.
+  layer: { flex: 1 },
+  bottom: { flex: 1, justifyContent: "flex-end" },
+  center: { flex: 1, justifyContent: "center", alignItems: "center" },
+  sheetPanel: {
+    width: "100%",
+    backgroundColor: TONES.panel,
+    borderTopLeftRadius: SHEET.radius,
+    borderTopRightRadius: SHEET.radius,
+    paddingHorizontal: SHEET.padding,
+    paddingBottom: SHEET.bottomPadding,
+  },
+  cardPanel: {
+    width: "100%",
+    backgroundColor: TONES.panel,
+    padding: SHEET.padding,
+  },
+});

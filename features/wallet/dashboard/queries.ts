@@ -1,0 +1,78 @@
+import { useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
+
+import { DEFAULT_GREETING_NAME } from "./greeting";
+import { loadDashboard, refreshUserDetails, type DetailsView } from "./loadDashboard";
+import type { Notice } from "./notices";
+
+/** What the dashboard shows of the service's data, and whether the load found no session. */
+export type DashboardFigures = {
+  name: string;
+  level: string;
+  balance: string;
+  signInNeeded: boolean;
+};
+
+const BEFORE_LOAD: DashboardFigures = {
+  name: DEFAULT_GREETING_NAME,
+  level: "...",
+  balance: "0",
+  signInNeeded: false,
+};
+
+export const dashboardKeys = {
+  figures: (visit: string) => ["dashboard", "figures", visit] as const,
+  details: (visit: string) => ["dashboard", "details", visit] as const,
+};
+
+type FiguresKey = ReturnType<typeof dashboardKeys.figures>;
+
+/** A view that puts every figure the load shows into the dashboard's data at once. */
+function figuresView(
+  client: QueryClient,
+  key: FiguresKey,
+): DetailsView & { goToLogin: () => void } {
+  const show = (change: Partial<DashboardFigures>) =>
+    client.setQueryData<DashboardFigures>(key, (figures) => ({
+      ...(figures ?? BEFORE_LOAD),
+      ...change,
+    }));
+  return {
+    showLevel: (level) => show({ level }),
+    showBalance: (balance) => show({ balance }),
+    showName: (name) => show({ name }),
+    goToLogin: () => show({ signInNeeded: true }),
+  };
+}
+
+/**
+ * The dashboard of one visit, loaded once when it is created: the stored level and balance at
+ * once, then the service's details as they come. The notices go to `showNotices`.
+ */
+export function useDashboardFigures(visit: string, showNotices: (notices: Notice[]) => void) {
+  const client = useQueryClient();
+  const key = dashboardKeys.figures(visit);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      await loadDashboard({ ...figuresView(client, key), showNotices });
+      return client.getQueryData<DashboardFigures>(key) ?? BEFORE_LOAD;
+    },
+  });
+  return query.data ?? BEFORE_LOAD;
+}
+
+/**
+ * The user's details again, for a dashboard shown anew: `refetch` it on each return. What it
+ * shows lands in the visit's figures; a failure leaves them as they are.
+ */
+export function useDetailsRefresh(visit: string) {
+  const client = useQueryClient();
+  return useQuery({
+    queryKey: dashboardKeys.details(visit),
+    queryFn: async () => {
+      await refreshUserDetails(figuresView(client, dashboardKeys.figures(visit)));
+      return true;
+    },
+    enabled: false,
+  });
+}

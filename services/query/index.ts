@@ -1,0 +1,3 @@
+export { makeQueryClient } from "./queryClient";
+export { ServiceError, sessionExpired } from "./serviceError";
+export { useVisit } from "./useVisit";

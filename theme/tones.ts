@@ -1,0 +1,45 @@
+/**
+ * Colours the screens draw with besides the palette (`COLORS`), named for what they colour. Each
+ * keeps the value its screens were drawn with; "#ffffff", "#fff" and "white" are one white.
+ */
+export const TONES = {
+  /** Dialogs and sheets, the PIN boxes, outlined pills. */
+  panel: "#ffffff",
+  /** The white pages: splash, welcome, forms, placeholders, the build refusal. */
+  page: "#fff",
+  /** Cards, bars and pages of the signed-in screens. */
+  card: "white",
+  /** A text field's fill on the credential forms. */
+  field: "#f6f6f6",
+  /** The PIN pad's keys. */
+  key: "#ddd",
+  /** A network tile. */
+  tile: "#eee",
+  /** Text on the main colour or a dark box in the dialogs, the toast and the pay button. */
+  onDark: "#ffffff",
+  /** Text and icons on the main colour on the signed-in screens and the welcome picture. */
+  onMain: "white",
+  /** A button label on the credential forms. */
+  onButton: "#fff",
+  /** Lighter text on the main colour: the balance card's titles. */
+  onMainMuted: "rgba(255, 255, 255, 0.8)",
+  /** The close and delete icons of the dialogs. */
+  icon: "#555",
+  /** What is typed into the airtime amount field. */
+  input: "black",
+  /** Danger: a destructive button, a hint that must be read. */
+  danger: "red",
+  /** The level star on the balance card. */
+  gold: "#FFD700",
+  /** The rule under each summary row. */
+  rule: "#F0F0F0",
+  /** The line above a page's bottom bar. */
+  divider: "#eee",
+} as const;
+
+/** The verification badges: background and text of each state. */
+export const BADGE = {
+  verified: { statuscolor: "rgba(144, 238, 144, 0.3)", textColor: "green" },
+  unverified: { statuscolor: "rgba(255, 182, 193, 0.3)", textColor: "red" },
+  awaitingReview: { statuscolor: "rgba(255, 165, 0, 0.2)", textColor: "orange" },
+} as const;
