@@ -35,6 +35,10 @@ export const TONES = {
   rule: "#F0F0F0",
   /** The line above a page's bottom bar. */
   divider: "#eee",
+  /** The help centre's page, under its status bar, and its question headers. */
+  help: "#f6f6f6",
+  /** The help centre's chevrons. */
+  helpIcon: "#333",
 } as const;
 
 /** The verification badges: background and text of each state. */

@@ -19,15 +19,9 @@ const pending = (route: string) => {
   return Screen;
 };
 
-export const AffliatePending = pending("/affliate");
-export const ApiPending = pending("/api");
 export const CablePending = pending("/cable");
-export const EditNamePending = pending("/editName");
 export const ElectricityPending = pending("/electricity");
-export const HelpCenterPending = pending("/helpCenter");
 export const HistoryPending = pending("/history");
-export const RefferalPending = pending("/refferal");
-export const SettingsPending = pending("/settings");
 export const TransactionPending = pending("/transaction");
 
 const styles = StyleSheet.create({

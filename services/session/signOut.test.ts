@@ -1,6 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
+import { nth } from "@/jest/nth";
+
 import type { SessionKey } from "./keys";
 import { clearAtSignOut, endSession } from "./signOut";
 import { SessionStore } from "./sessionStore";
@@ -51,7 +53,7 @@ describe("endSession", () => {
       jest.mocked(AsyncStorage.removeItem).mock,
       jest.mocked(SecureStore.deleteItemAsync).mock,
     ].flatMap((mock) =>
-      mock.calls.map((call, index) => [mock.invocationCallOrder[index], call[0]] as const),
+      mock.calls.map((call, index) => [nth(mock.invocationCallOrder, index), call[0]] as const),
     );
     const removed = removals.sort(([a], [b]) => a - b).map(([, name]) => name);
     expect(removed).toEqual([

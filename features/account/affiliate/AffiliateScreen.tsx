@@ -44,7 +44,6 @@ export function Selection() {
               onChangeText={setDomain}
               autoCapitalize="none"
               autoCorrect={false}
-              keyboardType="url"
               cursorColor={COLORS.maincolor}
               selectionColor={COLORS.maincolor}
               onFocus={() => setFocused(true)}

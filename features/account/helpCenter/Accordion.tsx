@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, icons } from "@/theme";
+import { COLORS, icons, TONES } from "@/theme";
 
 import type { FrequentQuestion } from "./frequentQuestions";
 
@@ -13,7 +13,7 @@ export function AccordionItem({ title, answer }: FrequentQuestion) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.header}
       >
@@ -43,11 +43,11 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    backgroundColor: "#f6f6f6",
+    backgroundColor: TONES.help,
     borderRadius: 10,
     padding: 12,
   },
   title: { width: "90%", fontSize: 15, color: COLORS.black },
-  chevron: { width: 18, height: 18, tintColor: "#333" },
+  chevron: { width: 18, height: 18, tintColor: TONES.helpIcon },
   answer: { fontSize: 14, lineHeight: 21, color: COLORS.black, paddingHorizontal: 12 },
 });

@@ -1,3 +1,4 @@
+import { nth } from "@/jest/nth";
 import { COMPANY } from "@/server/src/seed/fixtures";
 
 import { NO_CONTACTS } from "../shared/companyContacts";
@@ -25,7 +26,7 @@ describe("contactRows", () => {
   });
 
   it("turns an 11-digit local WhatsApp number into 234 and its last ten digits", () => {
-    const [, whatsapp] = contactRows({ ...COMPANY, whatsapp: "08031234567" });
+    const whatsapp = nth(contactRows({ ...COMPANY, whatsapp: "08031234567" }), 1);
     expect(whatsapp.link).toBe("whatsapp://send?phone=2348031234567");
   });
 

@@ -8,11 +8,19 @@ const STORED: StoredProfile = {
   phoneNumber: "08031234567",
 };
 
-const values = (profile: StoredProfile | null) => profileRows(profile).map((row) => row.value);
+const NOT_READ: StoredProfile = {
+  fullname: undefined,
+  username: undefined,
+  email: undefined,
+  phoneNumber: undefined,
+};
+
+const values = (profile: StoredProfile) => profileRows(profile).map((row) => row.value);
 
 describe("profileRows", () => {
-  it.each<[string, StoredProfile | null, string[]]>([
-    ["before the store answers", null, ["...", "...", "...", "", "******", "******"]],
+  it.each<[string, StoredProfile, string[]]>([
+    ["before the store answers", NOT_READ, ["...", "...", "...", "", "******", "******"]],
+    ["as the answers arrive", { ...NOT_READ, fullname: "Adaeze Nnamdi", phoneNumber: null }, ["Adaeze Nnamdi", "...", "...", "****", "******", "******"]],
     ["nothing stored", NOTHING, ["****", "****", "***", "****", "******", "******"]],
     ["empty texts stored", { fullname: "", username: "", email: "", phoneNumber: "" }, ["****", "****", "***", "****", "******", "******"]],
     ["only the e-mail missing", { ...STORED, email: null }, ["Adaeze Nnamdi", "adaeze", "***", "08031234567", "******", "******"]],

@@ -1,11 +1,14 @@
 import type { Href } from "expo-router";
 
-/** The stored profile as the session store gave it; null for a key with nothing stored. */
+/**
+ * The stored profile as the session store gives it: null for a key with nothing stored, undefined
+ * while the store has not answered for it yet.
+ */
 export type StoredProfile = {
-  fullname: string | null;
-  username: string | null;
-  email: string | null;
-  phoneNumber: string | null;
+  fullname: string | null | undefined;
+  username: string | null | undefined;
+  email: string | null | undefined;
+  phoneNumber: string | null | undefined;
 };
 
 export type ProfileRow = {
@@ -22,12 +25,15 @@ const shown = (value: string | null, fallback: string) =>
   value === null || value === "" ? fallback : value;
 
 /**
- * The rows of the settings card, top to bottom. Before the store has answered (`profile` null) the
- * names and the e-mail show "..." and the phone number nothing.
+ * The rows of the settings card, top to bottom. Until the store has answered for a key, the names
+ * and the e-mail show "..." and the phone number nothing.
  */
-export function profileRows(profile: StoredProfile | null): ProfileRow[] {
-  const value = (key: keyof StoredProfile, fallback: string) =>
-    profile === null ? (key === "phoneNumber" ? "" : "...") : shown(profile[key], fallback);
+export function profileRows(profile: StoredProfile): ProfileRow[] {
+  const value = (key: keyof StoredProfile, fallback: string) => {
+    const stored = profile[key];
+    if (stored === undefined) return key === "phoneNumber" ? "" : "...";
+    return shown(stored, fallback);
+  };
   return [
     {
       label: "Fullname :",
