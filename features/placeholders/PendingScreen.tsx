@@ -19,8 +19,6 @@ const pending = (route: string) => {
   return Screen;
 };
 
-export const CablePending = pending("/cable");
-export const ElectricityPending = pending("/electricity");
 export const HistoryPending = pending("/history");
 export const TransactionPending = pending("/transaction");
 
