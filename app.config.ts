@@ -34,13 +34,14 @@ const config: ExpoConfig = {
   },
   web: {
     bundler: "metro",
-    output: "single",
+    output: "static",
     favicon: "./assets/app/favicon.png",
   },
   // Route names are checked by the compiler: `.expo/types` is generated from routes/ (README, "Test it").
   experiments: { typedRoutes: true },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    // Web: every route pre-rendered, each screen's code loaded on demand, no developer sitemap.
+    ["expo-router", { root: "./routes", asyncRoutes: { web: true }, sitemap: false }],
     "expo-sqlite",
     "expo-secure-store",
     "expo-status-bar",

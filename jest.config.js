@@ -8,6 +8,8 @@ const common = {
     "<rootDir>/server/",
     "<rootDir>/e2e/",
     "<rootDir>/dist/",
+    // The project's temp folder (Metro's cache, benchmark builds).
+    "<rootDir>/.tmp/",
   ],
   // Build output and the checkout's temp folder (Metro's cache) are no modules of the app.
   modulePathIgnorePatterns: ["<rootDir>/.tmp/", "<rootDir>/dist", "<rootDir>/artifacts/"],

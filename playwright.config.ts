@@ -1,21 +1,7 @@
 import { defineConfig } from "@playwright/test";
-import { execFileSync } from "node:child_process";
 
-import { E2E_DIST, E2E_SERVICE_URL, E2E_WEB_PORT, E2E_WEB_URL } from "./e2e/ports";
-
-// Debian's Chromium (or CHROME_PATH): a browser is never downloaded.
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-      encoding: "utf8",
-    }).trim();
-  } catch {
-    throw new Error(
-      "Chromium not found: install it (apt-get install chromium) or set CHROME_PATH.",
-    );
-  }
-}
+import { E2E_CSP_REPORTS, E2E_DIST, E2E_SERVICE_URL, E2E_WEB_PORT, E2E_WEB_URL } from "./e2e/ports";
+import { CHROMIUM_ARGS, chromiumPath } from "./scripts/chromium";
 
 export default defineConfig({
   testDir: "e2e",
@@ -38,14 +24,7 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        "--disable-quic",
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {
@@ -61,6 +40,7 @@ export default defineConfig({
       QUILLO_DIST: E2E_DIST,
       QUILLO_DB_FILE: ":memory:",
       QUILLO_TEST_CONTROL: "1",
+      QUILLO_CSP_REPORT_FILE: E2E_CSP_REPORTS,
       EXPO_PUBLIC_SERVICE_URL: E2E_SERVICE_URL,
       EXPO_PUBLIC_CONTACT_EMAIL: "support@quillo.test",
     },

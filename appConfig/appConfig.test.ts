@@ -67,8 +67,11 @@ describe("app.config.ts", () => {
     const config = loadConfig();
     expect(config.scheme).toBe("quillo");
     expect(config.userInterfaceStyle).toBe("light");
-    expect(config.web).toMatchObject({ bundler: "metro", output: "single" });
-    expect(config.plugins).toContainEqual(["expo-router", { root: "./routes" }]);
+    expect(config.web).toMatchObject({ bundler: "metro", output: "static" });
+    expect(config.plugins).toContainEqual([
+      "expo-router",
+      { root: "./routes", asyncRoutes: { web: true }, sitemap: false },
+    ]);
     expect(config.plugins?.map(pluginName)).toEqual(
       expect.arrayContaining([
         "expo-sqlite",

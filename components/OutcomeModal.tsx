@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from "react-native";
 
 import { COLORS, SHEET, TONES } from "@/theme";
@@ -20,6 +20,8 @@ export type OutcomeModalProps = {
   secondLabel?: string;
   /** "sheet": full width with rounded upper corners; "card": all four corners rounded. */
   shape: "sheet" | "card";
+  /** Shown under the message, above the buttons: what the order delivered (a prepaid token). */
+  children?: ReactNode;
 };
 
 /**
@@ -36,6 +38,7 @@ export function OutcomeModal({
   picture,
   secondLabel,
   shape,
+  children,
 }: OutcomeModalProps) {
   const [filled, setFilled] = useState<"home" | "retry">("retry");
 
@@ -56,6 +59,7 @@ export function OutcomeModal({
         <Image source={picture} style={styles.picture} />
       </View>
       <Text style={styles.message}>{message}</Text>
+      {children}
       <View style={styles.buttons}>
         <ChoiceButton
           label="Home"

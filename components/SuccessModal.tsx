@@ -1,3 +1,5 @@
+import type { ReactNode } from "react";
+
 import { icons } from "@/theme";
 
 import { OutcomeModal, type OutcomeChoice } from "./OutcomeModal";
@@ -13,9 +15,11 @@ export type SuccessModalProps = {
   isVisible: boolean;
   message: string;
   callBack: (choice: OutcomeChoice) => void;
+  /** What the order delivered, shown under the message (a prepaid token). */
+  children?: ReactNode;
 };
 
-export function SuccessModal({ isVisible, message, callBack }: SuccessModalProps) {
+export function SuccessModal({ isVisible, message, callBack, children }: SuccessModalProps) {
   return (
     <OutcomeModal
       isVisible={isVisible}
@@ -25,7 +29,9 @@ export function SuccessModal({ isVisible, message, callBack }: SuccessModalProps
       picture={icons.success}
       secondLabel="Retake"
       shape="card"
-    />
+    >
+      {children}
+    </OutcomeModal>
   );
 }
 

@@ -1,5 +1,5 @@
 // The signed-in user's own record: details, name, password, PIN, BVN and invitations.
-import { z } from "zod";
+import { z } from "./zod";
 
 import { BVN, EMAIL, fullNameProblem, isCalendarDay, passwordProblem, PIN } from "./formats";
 import { NOT_AN_OBJECT, numberText, ONCE_READ, text } from "./fields";

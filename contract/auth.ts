@@ -1,5 +1,5 @@
 // Sign-up and login: the two calls made without a token.
-import { z } from "zod";
+import { z } from "./zod";
 
 import { EMAIL, fullNameProblem, passwordProblem, PHONE, PIN, USERNAME } from "./formats";
 import { NOT_AN_OBJECT, numberText, ONCE_READ, text } from "./fields";

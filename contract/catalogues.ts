@@ -1,7 +1,7 @@
 // Catalogues and reference content: data plans, airtime, cable bouquets, distribution companies,
 // company details and funding accounts. Identifiers stay as the service sent them (number or
 // text): each catalogue compares them by its own rule.
-import { z } from "zod";
+import { z } from "./zod";
 
 import {
   asSent,

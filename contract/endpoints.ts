@@ -1,6 +1,6 @@
 // The 23 endpoints: where each lives, what the service reads of the request, and what the client
 // reads of the answer.
-import type { z } from "zod";
+import type { z } from "./zod";
 
 import {
   bvnRequest,

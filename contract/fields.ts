@@ -1,7 +1,7 @@
 // Member rules for requests, each refusal worded for the person using the app. A number where
 // text is expected is refused, except for identifiers and digit strings (PINs, phone, meter and
 // decoder numbers), which clients send either way and which are read as text.
-import { z } from "zod";
+import { z } from "./zod";
 
 /** The message of a refusal of the body as a whole. */
 export const NOT_AN_OBJECT = "The request body must be a JSON object";

@@ -1,6 +1,6 @@
 // Name checks before a cable or electricity order: the account holder's name for a decoder or
 // meter number, answered in the order answer's lists.
-import { z } from "zod";
+import { z } from "./zod";
 
 import { identifier, numberText, ONCE_READ } from "./fields";
 import { forgivingList, looseText, maybe } from "./readers";

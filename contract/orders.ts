@@ -1,6 +1,6 @@
 // The order: what a purchase screen posts and what the service answers about it. Every purchase
 // sends one order item; its members say which of the four kinds it is.
-import { z } from "zod";
+import { z } from "./zod";
 
 import { amountLike, identifier, NOT_AN_OBJECT, numberText, optional, text } from "./fields";
 import { forgivingList, looseText, maybe } from "./readers";

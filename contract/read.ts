@@ -1,5 +1,5 @@
 // Reading a body against a schema without ever throwing: a typed value, or why it was not one.
-import type { z } from "zod";
+import type { z } from "./zod";
 
 import { failureBody, type FailureBody } from "./refusal";
 

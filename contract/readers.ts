@@ -1,7 +1,7 @@
 // Member readers for answers. The client reads only what it needs and forgives what it can:
 // unknown members pass through, a member it can do without may be missing, and texts may come
 // as numbers.
-import { z } from "zod";
+import { z } from "./zod";
 
 /** An identifier as the service sent it; compared later by the rule of each catalogue. */
 export const catalogueId = z.union([z.number(), z.string()]);

@@ -1,5 +1,5 @@
 // Transaction history, the day's totals and the details of one transaction.
-import { z } from "zod";
+import { z } from "./zod";
 
 import { isCalendarDay } from "./formats";
 import { NOT_AN_OBJECT, ONCE_READ, text } from "./fields";

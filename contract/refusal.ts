@@ -1,6 +1,6 @@
 // Refusals: the shape the service sends for every request it does not carry out, and the
 // forgiving reading of any failure body on the client.
-import { z } from "zod";
+import { z } from "./zod";
 
 import { looseText, maybe } from "./readers";
 

@@ -1,1 +1,1 @@
-export { CablePending as default } from "@/features/placeholders/PendingScreen";
+export { Cable as default } from "@/features/vending/cable/CableScreen";

@@ -1,1 +1,1 @@
-export { ElectricityPending as default } from "@/features/placeholders/PendingScreen";
+export { Electricity as default } from "@/features/vending/electricity/ElectricityScreen";

@@ -223,6 +223,8 @@ const pictures = {
   "dollar-sign.png": plainGlyph("dollar-sign"),
   "compass.png": plainGlyph("compass"),
   "copy.png": plainGlyph("copy"),
+  // The avatar of the verification card (Cardo).
+  "history.png": plainGlyph("history"),
   // Outcomes
   "fail.png": outcome("x", "#e53935"),
   "succesful.png": outcome("check", "#2e7d32"),

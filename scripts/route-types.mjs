@@ -31,7 +31,8 @@ if (!existsSync(declarations)) fail(`${declarations} was not written.`);
 
 const declared = readFileSync(declarations, "utf8");
 const routes = readdirSync(join(root, "routes"))
-  .filter((file) => /\.tsx?$/.test(file) && !file.startsWith("_"))
+  // "_layout" and "+html" (the web page around every route) are files of the router, not routes.
+  .filter((file) => /\.tsx?$/.test(file) && !file.startsWith("_") && !file.startsWith("+"))
   .map((file) => (file === "index.tsx" ? "/" : `/${file.replace(/\.tsx?$/, "")}`));
 const missing = routes.filter((route) => !declared.includes(`pathname: \`${route}\``));
 if (missing.length > 0) fail(`the declarations lack ${missing.join(", ")}.`);

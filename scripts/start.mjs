@@ -1,10 +1,11 @@
 // One command for a new user: build the web client, start the local service on loopback with its
 // demo account, serve the build, print the URL to open.
-import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { appendFileSync, existsSync, mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 
+import { exportWeb } from "./exportWeb.mjs";
 import { serveWeb } from "./serveWeb.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -18,22 +19,17 @@ const contactEmail = env.EXPO_PUBLIC_CONTACT_EMAIL ?? "support@quillo.local";
 function buildWeb() {
   if (env.QUILLO_SKIP_BUILD === "1" && existsSync(join(root, dist, "index.html"))) return;
   console.log(`Building the web client for ${serviceUrl} ...`);
-  const result = spawnSync(
-    "npx",
-    ["expo", "export", "-p", "web", "--output-dir", dist, "--clear"],
-    {
-      cwd: root,
-      stdio: ["ignore", "ignore", "inherit"],
-      env: {
-        ...env,
-        CI: "1",
-        EXPO_OFFLINE: "1",
-        EXPO_PUBLIC_SERVICE_URL: serviceUrl,
-        EXPO_PUBLIC_CONTACT_EMAIL: contactEmail,
-      },
+  const built = exportWeb(["--output-dir", dist, "--clear"], {
+    stdio: ["ignore", "ignore", "inherit"],
+    env: {
+      ...env,
+      CI: "1",
+      EXPO_OFFLINE: "1",
+      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+      EXPO_PUBLIC_CONTACT_EMAIL: contactEmail,
     },
-  );
-  if (result.status !== 0) {
+  });
+  if (!built) {
     console.error("The web build failed.");
     process.exit(1);
   }
@@ -59,7 +55,13 @@ function startService() {
 
 buildWeb();
 const service = await startService();
-await serveWeb({ dir: join(root, dist), port: webPort });
+// Journeys read the violation reports from this file; otherwise they go to the console.
+const reportFile = env.QUILLO_CSP_REPORT_FILE;
+if (reportFile) mkdirSync(dirname(reportFile), { recursive: true });
+const onCspReport = reportFile
+  ? (report) => appendFileSync(reportFile, JSON.stringify(report) + "\n")
+  : undefined;
+await serveWeb({ dir: join(root, dist), port: webPort, serviceUrl, onCspReport });
 console.log(`\nOpen http://127.0.0.1:${webPort} in a browser (Ctrl+C stops everything).`);
 
 const stop = () => {

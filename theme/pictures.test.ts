@@ -18,6 +18,7 @@ const SCREEN_PICTURES = [
   "cancel.jpg",
   "refer.png",
   "copy.png",
+  "history.png",
   "globe-sharp.png",
   "monitor.png",
   "battery-charging.png",

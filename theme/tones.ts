@@ -35,6 +35,14 @@ export const TONES = {
   rule: "#F0F0F0",
   /** The line above a page's bottom bar. */
   divider: "#eee",
+  /** The captions of a bank account card: its bank and its holder. */
+  caption: "#666",
+  /** A decoder or meter field's border, and the fill of a picker's row and the meter toggles. */
+  fieldEdge: "#f6f6f6",
+  /** The help centre's page, under its status bar, and its question headers. */
+  help: "#f6f6f6",
+  /** The help centre's chevrons. */
+  helpIcon: "#333",
 } as const;
 
 /** The verification badges: background and text of each state. */

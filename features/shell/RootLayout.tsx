@@ -1,5 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
+import Head from "expo-router/head";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { KeyboardProvider } from "react-native-keyboard-controller";
@@ -26,6 +27,10 @@ export function RootLayout() {
     <QueryClientProvider client={queryClient}>
       <KeyboardProvider>
         <SafeAreaProvider>
+          {/* The pre-rendered pages' title; phones have no use for it. */}
+          <Head>
+            <title>Quillo</title>
+          </Head>
           <Stack screenOptions={screenOptions} />
           <RootOverlays />
         </SafeAreaProvider>

@@ -14,7 +14,9 @@ const ROUTE_NAMES = [
   "settings", "signup", "transaction",
 ]; // prettier-ignore
 
-const routeFiles = readdirSync(ROUTES_DIR).filter((file) => file !== "_layout.tsx");
+// The root stack and the web build's HTML document live in routes/ too, but are no routes.
+const NOT_ROUTES = new Set(["_layout.tsx", "+html.tsx"]);
+const routeFiles = readdirSync(ROUTES_DIR).filter((file) => !NOT_ROUTES.has(file));
 
 describe("route table", () => {
   it("has one file per route and nothing else", () => {

@@ -1,7 +1,8 @@
 import { StatusBar } from "expo-status-bar";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { Picture } from "@/components/Picture";
 import { COLORS, icons, TONES } from "@/theme";
 
 import { useSplashNavigation } from "./useSplashTarget";
@@ -18,7 +19,7 @@ export function Home() {
           onPress={openLogin}
           style={styles.pressable}
         >
-          <Image source={icons.company} resizeMode="contain" style={styles.picture} />
+          <Picture source={icons.company} resizeMode="contain" style={styles.picture} />
         </Pressable>
       </View>
     </SafeAreaView>

@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
-import { ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { PictureBackground } from "@/components/Picture";
 import { COLORS, OVERLAY, TONES } from "@/theme";
 
 const landing = require("@/assets/icons/quilloLanding.webp");
@@ -8,7 +9,7 @@ const landing = require("@/assets/icons/quilloLanding.webp");
 export function LoginOption() {
   const router = useRouter();
   return (
-    <ImageBackground source={landing} resizeMode="cover" style={styles.background}>
+    <PictureBackground source={landing} resizeMode="cover" style={styles.background}>
       <View style={styles.overlay}>
         <Text accessibilityRole="header" style={styles.title}>
           Welcome to Quillo
@@ -34,7 +35,7 @@ export function LoginOption() {
           <Text style={styles.guestText}>Continue without login</Text>
         </Pressable>
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,3 +1,5 @@
+import type { ReactNode } from "react";
+
 import { BottomModal } from "@/components/BottomModal";
 import { CustomAlert } from "@/components/CustomAlert";
 import { FailModal } from "@/components/FailModal";
@@ -11,14 +13,21 @@ import type { FlowLayers } from "./usePurchaseFlow";
  * The flow's dialogs, mounted for as long as the screen is shown so that each keeps its own small
  * state (typed digits, button highlights). The screen's busy overlay goes after these, last.
  */
-export function PurchaseFlowLayers({ layers }: { layers: FlowLayers }) {
+export function PurchaseFlowLayers({
+  layers,
+  delivered,
+}: {
+  layers: FlowLayers;
+  /** Shown in the success dialog under the service's message. */
+  delivered?: ReactNode;
+}) {
   const { warning, sheet, pin, success, failure, pending } = layers;
   return (
     <>
       <CustomAlert {...warning} />
       <BottomModal {...sheet} />
       <PinModal {...pin} />
-      <SuccessModal {...success} />
+      <SuccessModal {...success}>{delivered}</SuccessModal>
       <FailModal {...failure} />
       <PendingModal {...pending} />
     </>

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useCallback, useEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 
 import { showAlert } from "@/services/alert";
 import { purchaser } from "@/services/purchase";
@@ -7,7 +7,7 @@ import { purchaser } from "@/services/purchase";
 import { EXPIRED_MESSAGE, EXPIRED_TITLE, outcomeAlertTitle, viewOfOutcome } from "./outcomeView";
 import { buildOrderRequest, flowReducer, initialFlowState, type FlowStage } from "./stages";
 import { useOrderSubmission } from "./queries";
-import type { PurchaseAttempt, OutcomeChoice, Purchase, SummaryRow } from "./types";
+import type { OrderItem, PurchaseAttempt, OutcomeChoice, Purchase, SummaryRow } from "./types";
 import { useHoldBack } from "./useHoldBack";
 
 export type PurchaseFlowOptions = {
@@ -49,8 +49,12 @@ export type PurchaseFlow = {
   begin: (attempt: PurchaseAttempt) => void;
   /** Replaces the attempt under way (a fresher price) while its PIN has not been handed over. */
   revise: (attempt: PurchaseAttempt) => void;
+  /** While the success dialog shows: the order's item and what the service reported on it. */
+  receipt: Receipt | null;
   layers: FlowLayers;
 };
+
+export type Receipt = { item: OrderItem; server: unknown };
 
 /**
  * The purchase flow of one screen: warning, confirmation sheet, PIN, the order behind the busy
@@ -64,6 +68,8 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
   // lands before the dialog has re-rendered) must not send a second order.
   const sent = useRef(new WeakSet<PurchaseAttempt>());
   const shown = useRef(true);
+  // The service's report on the last delivered order, for what a screen adds to the dialog.
+  const [delivered, setDelivered] = useState<unknown>(undefined);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -96,6 +102,7 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
       // The login opens from the screen that sent the order; one that is gone opens nothing.
       if (shown.current) router.navigate("/login");
     } else if (shown.current) {
+      if (view.kind === "succeeded") setDelivered(outcome?.server);
       dispatch({ type: "settle", view });
     } else {
       // The screen went away all the same (a browser can always leave): the money may have moved,
@@ -129,6 +136,8 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
     busy: stage === "Busy",
     begin,
     revise,
+    receipt:
+      stage === "Succeeded" && attempt !== null ? { item: attempt.item, server: delivered } : null,
     layers: {
       warning: {
         isVisible: stage === "Warning",

@@ -12,16 +12,18 @@ export type VendingPageProps = {
   title: string;
   layers: FlowLayers;
   busy: boolean;
+  /** Shown in the success dialog under the service's message. */
+  delivered?: ReactNode;
   children: ReactNode;
 };
 
 /** A purchase page: header, content, the flow's dialogs and, last, the busy overlay. */
-export function VendingPage({ title, layers, busy, children }: VendingPageProps) {
+export function VendingPage({ title, layers, busy, delivered, children }: VendingPageProps) {
   return (
     <SafeAreaView style={vendingStyles.page} edges={["top", "bottom"]}>
       <VendingHeader title={title} />
       {children}
-      <PurchaseFlowLayers layers={layers} />
+      <PurchaseFlowLayers layers={layers} delivered={delivered} />
       <Loader visible={busy} />
     </SafeAreaView>
   );

@@ -1,0 +1,38 @@
+import { ScrollViewStyleReset, useServerDocumentContext } from "expo-router/html";
+import type { PropsWithChildren } from "react";
+
+import { COLORS } from "@/theme/colors";
+
+/** Registers the service worker once the page has loaded (production builds only). */
+const REGISTER_SERVICE_WORKER =
+  'if ("serviceWorker" in navigator) addEventListener("load", function () {' +
+  ' navigator.serviceWorker.register("/sw.js").catch(function () {}); });';
+
+/**
+ * The HTML document around every pre-rendered page of the web build: Expo's own head and body, plus
+ * what makes the app installable (manifest, theme colour, touch icon) and its service worker.
+ */
+export function Document({ children }: PropsWithChildren) {
+  const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
+  return (
+    <html lang="en" {...htmlAttributes}>
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="theme-color" content={COLORS.maincolor} />
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icons/icon-192.png" />
+        <ScrollViewStyleReset />
+        {headNodes}
+      </head>
+      <body {...bodyAttributes}>
+        {children}
+        {bodyNodes}
+        {process.env.NODE_ENV === "production" ? (
+          <script dangerouslySetInnerHTML={{ __html: REGISTER_SERVICE_WORKER }} />
+        ) : null}
+      </body>
+    </html>
+  );
+}
