@@ -12,13 +12,17 @@ export const ServiceConfig = {
 export const contactEmail = buildSettings.contactEmail;
 export const configProblem = buildSettingsProblem;
 
-/** Full URL of an endpoint; `query` takes the transaction id as a further segment. */
+/**
+ * Full URL of an endpoint; `query` takes the transaction id as a further segment. The segment is
+ * encoded, so an id from a link ("../x", "a?b") names one transaction and never another path.
+ */
 export function endpointUrl(name: EndpointName, segment?: string): string {
   const base = `${ServiceConfig.domian}/${path[name]}`;
-  return segment === undefined ? base : `${base}/${segment}`;
+  return segment === undefined ? base : `${base}/${encodeURIComponent(segment)}`;
 }
 
 export { parseContactEmail, parseServiceUrl } from "./buildSettings";
 export type { EndpointName } from "./paths";
 export { numberMatchesNetwork, recogniseNetwork, reg, regexCheck } from "./networks";
 export type { NetworkName, NetworkPattern } from "./networks";
+export { appName } from "./appName";
