@@ -24,6 +24,16 @@ export const resetService = () => control("reset");
 /** Chooses faults per path for the next requests (see server/README.md). */
 export const setFaults = (table: unknown) => control("faults", table);
 
+/** Changes the service's live settings, as `pendingSettleSeconds` (see server/README.md). */
+export const serviceSettings = (settings: {
+  pendingSettleSeconds?: number;
+  tokenTtlSeconds?: number;
+}) => control("settings", settings);
+
+/** Settles pending orders now: every one, or the one named by its reference. */
+export const settleOrders = async (trx?: string): Promise<string[]> =>
+  ((await control("settle", trx === undefined ? {} : { trx })) as { settled: string[] }).settled;
+
 /** Reads (and with `balance`, sets) a user's wallet on the service. */
 export const serviceUser = (body: { email: string; balance?: number }) => control("user", body);
 

@@ -1,1 +1,1 @@
-export { AffliatePending as default } from "@/features/placeholders/PendingScreen";
+export { Selection as default } from "@/features/account/affiliate/AffiliateScreen";

@@ -1,1 +1,1 @@
-export { ApiPending as default } from "@/features/placeholders/PendingScreen";
+export { Selection as default } from "@/features/account/api/ApiGuideScreen";

@@ -1,1 +1,1 @@
-export { EditNamePending as default } from "@/features/placeholders/PendingScreen";
+export { EditName as default } from "@/features/account/editName/EditNameScreen";

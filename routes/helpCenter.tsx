@@ -1,1 +1,1 @@
-export { HelpCenterPending as default } from "@/features/placeholders/PendingScreen";
+export { Selection as default } from "@/features/account/helpCenter/HelpCenterScreen";

@@ -1,1 +1,1 @@
-export { HistoryPending as default } from "@/features/placeholders/PendingScreen";
+export { History as default } from "@/features/account/history/HistoryScreen";

@@ -1,1 +1,1 @@
-export { RefferalPending as default } from "@/features/placeholders/PendingScreen";
+export { Refferal as default } from "@/features/account/referral/ReferralScreen";

@@ -1,1 +1,1 @@
-export { SettingsPending as default } from "@/features/placeholders/PendingScreen";
+export { Settings as default } from "@/features/account/settings/SettingsScreen";

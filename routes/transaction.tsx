@@ -1,1 +1,1 @@
-export { TransactionPending as default } from "@/features/placeholders/PendingScreen";
+export { Selection as default } from "@/features/account/transaction/TransactionScreen";

@@ -39,6 +39,10 @@ export const TONES = {
   caption: "#666",
   /** A decoder or meter field's border, and the fill of a picker's row and the meter toggles. */
   fieldEdge: "#f6f6f6",
+  /** The help centre's page, under its status bar, and its question headers. */
+  help: "#f6f6f6",
+  /** The help centre's chevrons. */
+  helpIcon: "#333",
 } as const;
 
 /** The verification badges: background and text of each state. */

@@ -18,6 +18,14 @@ describe("endpoint URLs", () => {
     expect(endpointUrl("query", "42")).toBe(`${ServiceConfig.domian}/check/query/42`);
   });
 
+  it.each([
+    ["../../purchase/product/center", "..%2F..%2Fpurchase%2Fproduct%2Fcenter"],
+    ["QL1?x=1#y", "QL1%3Fx%3D1%23y"],
+    ["a b", "a%20b"],
+  ])("keeps the query's id %p one path segment: %p", (id, segment) => {
+    expect(endpointUrl("query", id)).toBe(`${ServiceConfig.domian}/check/query/${segment}`);
+  });
+
   it("has exactly the 23 endpoints", () => {
     expect(Object.keys(ServiceConfig.path)).toHaveLength(23);
     expect(Object.values(ServiceConfig.path).filter((p) => p.endsWith("/"))).toHaveLength(7);

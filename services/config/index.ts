@@ -14,10 +14,13 @@ export const configProblem = buildSettingsProblem;
 /** How long requests wait for an answer (build settings; 20 s for loads, 60 s for an order). */
 export const timeLimits = buildSettings.timeLimits;
 
-/** Full URL of an endpoint; `query` takes the transaction id as a further segment. */
+/**
+ * Full URL of an endpoint; `query` takes the transaction id as a further segment. The segment is
+ * encoded, so an id from a link ("../x", "a?b") names one transaction and never another path.
+ */
 export function endpointUrl(name: EndpointName, segment?: string): string {
   const base = `${ServiceConfig.domian}/${path[name]}`;
-  return segment === undefined ? base : `${base}/${segment}`;
+  return segment === undefined ? base : `${base}/${encodeURIComponent(segment)}`;
 }
 
 export {
@@ -30,3 +33,4 @@ export type { TimeLimits } from "./buildSettings";
 export type { EndpointName } from "./paths";
 export { numberMatchesNetwork, recogniseNetwork, reg, regexCheck } from "./networks";
 export type { NetworkName, NetworkPattern } from "./networks";
+export { appName } from "./appName";

@@ -1,3 +1,4 @@
+export { mailLink, openContactLink, telLink } from "./contactLinks";
 export { openWhatsApp, openWhatsAppLink, WHATSAPP_MISSING } from "./openWhatsApp";
 export {
   internationalNumber,

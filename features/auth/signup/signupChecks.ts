@@ -1,3 +1,5 @@
+import { looksLikeFullName } from "../shared/fullName";
+
 export type SignupForm = {
   fullName: string;
   username: string;
@@ -19,7 +21,7 @@ export const EMPTY_SIGNUP_FORM: SignupForm = {
 /** The form checks in the order they run; the password and the PIN are deliberately not checked. */
 const CHECKS: readonly { fails: (form: SignupForm) => boolean; message: string }[] = [
   { fails: (f) => f.fullName === "", message: "Fullname Cannot be empty" },
-  { fails: (f) => !f.fullName.includes(" "), message: "Please enter vaild fullname" },
+  { fails: (f) => !looksLikeFullName(f.fullName), message: "Please enter vaild fullname" },
   { fails: (f) => f.username === "", message: "Please enter username" },
   { fails: (f) => f.email === "", message: "Please enter email address" },
   { fails: (f) => !f.email.includes("@"), message: "Please valid email address" },

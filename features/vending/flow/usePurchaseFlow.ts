@@ -14,6 +14,11 @@ import { useHoldBack } from "./useHoldBack";
 export type PurchaseFlowOptions = {
   /** How the order is sent; order submission unless a caller needs otherwise. */
   purchase?: Purchase;
+  /**
+   * Called with the order's item once the service has taken the order: delivered or pending,
+   * never for a failed or unanswered one. It runs also when the screen has gone meanwhile.
+   */
+  onOrderTaken?: (item: OrderItem) => void;
 };
 
 /** Everything the flow's dialogs need, ready to spread onto them. */
@@ -69,7 +74,10 @@ function sayOffline(): boolean {
  * The purchase flow of one screen: warning, confirmation sheet, PIN, the order behind the busy
  * overlay, and the outcome dialog with its "home" / "retry" / "cancel" handling.
  */
-export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = {}): PurchaseFlow {
+export function usePurchaseFlow({
+  purchase = purchaser,
+  onOrderTaken,
+}: PurchaseFlowOptions = {}): PurchaseFlow {
   const [state, dispatch] = useReducer(flowReducer, initialFlowState);
   const router = useRouter();
   const order = useOrderSubmission(purchase);
@@ -115,6 +123,7 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
       idempotencyKey: key,
     });
     const view = viewOfOutcome(outcome);
+    if (view.kind === "succeeded" || view.kind === "pending") onOrderTaken?.(attempt.item);
     if (view.kind === "expired") {
       if (shown.current) dispatch({ type: "settle", view });
       showAlert(EXPIRED_TITLE, EXPIRED_MESSAGE);

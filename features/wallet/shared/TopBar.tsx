@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useGoBack } from "@/features/shell/goBack";
@@ -7,10 +8,12 @@ export type TopBarProps = {
   title: string;
   /** "main": white text on the main colour; "white": dark text on white. */
   tone: "main" | "white";
+  /** A control at the right end of the bar. */
+  trailing?: ReactNode;
 };
 
 /** A page's top bar: a back chevron and the page title. */
-export function TopBar({ title, tone }: TopBarProps) {
+export function TopBar({ title, tone, trailing }: TopBarProps) {
   const goBack = useGoBack();
   const main = tone === "main";
   return (
@@ -24,6 +27,7 @@ export function TopBar({ title, tone }: TopBarProps) {
       <Text accessibilityRole="header" style={[styles.title, main && styles.mainTitle]}>
         {title}
       </Text>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
@@ -35,4 +39,5 @@ const styles = StyleSheet.create({
   back: { width: 26, height: 26 },
   title: { marginLeft: 14, fontSize: 18, fontWeight: "bold", color: COLORS.black },
   mainTitle: { color: TONES.onMain },
+  trailing: { marginLeft: "auto" },
 });

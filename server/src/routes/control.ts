@@ -12,6 +12,7 @@ import { isObject, isWholeIn } from "../http/json";
 import type { ServiceApp } from "../http/routeSchemas";
 import { reseed } from "../seed/seed";
 import { creditWallet } from "../wallet/ledger";
+import { addPastRecords, MAX_PAST_RECORDS } from "../wallet/pastRecords";
 import { settleAllPending, settlePendingOrder } from "../wallet/settlement";
 
 export const MAX_TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
@@ -121,6 +122,16 @@ export function controlRoutes(
       return refuse(reply, 400, "amount must be a positive naira amount");
     const row = creditWallet(store, user.id, kobo, ctx.now());
     return { ...userAnswer(user.id), trx: row.trx };
+  });
+
+  // Past transactions for a long history, in one SQL transaction; the wallet stays as it is.
+  app.post("/__control/history", async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const user = userByEmail(body.email);
+    if (!user) return refuse(reply, 404, "No user with this email");
+    if (!isWholeIn(body.count, 1, MAX_PAST_RECORDS))
+      return refuse(reply, 400, `count must be a whole number from 1 to ${MAX_PAST_RECORDS}`);
+    return { transactions: addPastRecords(store, user.id, body.count, ctx.now()) };
   });
 
   app.post("/__control/outbox", { schema: { body: outboxBody } }, async (request) => {

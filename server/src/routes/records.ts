@@ -5,9 +5,9 @@ import { koboToNaira } from "../domain/money";
 import { accountOf } from "../http/auth";
 import { refuse } from "../http/replies";
 import { fetchRoute, type ServiceApp } from "../http/routeSchemas";
-import type { TransactionRow } from "../store/transactions";
+import type { HistoryEntry, TransactionRow } from "../store/transactions";
 
-export function historyView(row: TransactionRow) {
+export function historyView(row: HistoryEntry) {
   return {
     trx: row.trx,
     status: row.status,

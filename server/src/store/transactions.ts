@@ -23,7 +23,22 @@ export interface TransactionRow {
   created_at: number;
 }
 
-export const HISTORY_LIMIT = 500;
+/** The members of a transaction the history lists. */
+export type HistoryEntry = Pick<
+  TransactionRow,
+  | "trx"
+  | "status"
+  | "debit_kobo"
+  | "amount_kobo"
+  | "descr"
+  | "beneficiary"
+  | "provider"
+  | "day"
+  | "time"
+>;
+
+/** The history answers this many of the newest transactions. */
+export const HISTORY_LIMIT = 10_000;
 
 export function transactionStore(db: Db) {
   const insert = db.prepare(
@@ -33,8 +48,10 @@ export function transactionStore(db: Db) {
        @balance_after_kobo, @descr, @beneficiary, @provider, @product_id, @message, @token, @day, @time,
        @created_at)`,
   );
-  const recent = db.prepare<[number, number], TransactionRow>(
-    "SELECT * FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?",
+  // Only the columns the history shows: a long history is read in half the time of every column.
+  const recent = db.prepare<[number, number], HistoryEntry>(
+    `SELECT trx, status, debit_kobo, amount_kobo, descr, beneficiary, provider, day, time
+     FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
   );
   const byTrx = db.prepare<[number, string], TransactionRow>(
     "SELECT * FROM transactions WHERE user_id = ? AND trx = ?",

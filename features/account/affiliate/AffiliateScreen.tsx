@@ -1,0 +1,75 @@
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
+import { TopBar } from "@/features/wallet/shared/TopBar";
+import { COLORS, formStyles } from "@/theme";
+
+import { AFFILIATE_INTRO, BENEFITS } from "./affiliateContent";
+import { useAffiliateRequest } from "./useAffiliateRequest";
+
+/** "/affliate": the affiliate programme, and a request for a site under the user's domain. */
+export function Selection() {
+  const { domain, setDomain, requestAfliateWebsite } = useAffiliateRequest();
+  const [focused, setFocused] = useState(false);
+  return (
+    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+      <TopBar title="Become website/app owner" tone="white" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <KeyboardDismissArea style={styles.content}>
+          <View style={styles.intro}>
+            <Text style={styles.heading}>Join Our Affiliate Program!</Text>
+            <Text style={styles.text}>{AFFILIATE_INTRO}</Text>
+          </View>
+
+          <View style={styles.card}>
+            <Text style={styles.heading}>Benefits of Our Affiliate Program:</Text>
+            {BENEFITS.map((benefit) => (
+              <View key={benefit.label} style={styles.benefit}>
+                <Text style={styles.label}>{benefit.label}</Text>
+                <Text style={[styles.text, styles.benefitText]}>
+                  <Text style={styles.bold}>{benefit.heading}</Text> {benefit.text}
+                </Text>
+              </View>
+            ))}
+          </View>
+
+          <View style={styles.card}>
+            <Text style={styles.heading}>Request Affliate website/app</Text>
+            <Text style={formStyles.fieldLabel}>Enter Your domain name</Text>
+            <TextInput
+              accessibilityLabel="Enter Your domain name"
+              value={domain}
+              onChangeText={setDomain}
+              autoCapitalize="none"
+              autoCorrect={false}
+              cursorColor={COLORS.maincolor}
+              selectionColor={COLORS.maincolor}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={[formStyles.customInput, focused && formStyles.inputFocused]}
+            />
+            <Pressable accessibilityRole="button" onPress={requestAfliateWebsite}>
+              <Text style={formStyles.customButton}>Send Request</Text>
+            </Pressable>
+          </View>
+        </KeyboardDismissArea>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.lightWhite },
+  scroll: { flexGrow: 1 },
+  content: { flexGrow: 1, padding: 16, gap: 16 },
+  intro: { backgroundColor: COLORS.maincolorLight, borderRadius: 14, padding: 16, gap: 8 },
+  card: { backgroundColor: "white", borderRadius: 14, padding: 16, gap: 10 },
+  heading: { fontSize: 17, fontWeight: "bold", color: COLORS.black },
+  text: { fontSize: 15, lineHeight: 22, color: COLORS.black },
+  bold: { fontWeight: "bold" },
+  benefit: { flexDirection: "row", gap: 6 },
+  label: { fontSize: 15, lineHeight: 22, fontWeight: "bold", color: COLORS.maincolor },
+  benefitText: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+import { NAME_LOADING, nameChangeBody, nameChangeProblem } from "./nameChange";
+
+describe("nameChangeProblem", () => {
+  it.each<[string, string, string | null]>([
+    ["an empty field", "", "Fullname cannot be blank"],
+    ["one word", "Adaeze", "Please Enter valid fullname"],
+    ["the asterisks shown before the name is read", NAME_LOADING, "Please Enter valid fullname"],
+    ["a tab between the words", "Adaeze\tNnamdi", "Please Enter valid fullname"],
+    ["two words", "Adaeze Nnamdi", null],
+    ["a space at the start", " Adaeze", null],
+    ["a space at the end", "Adaeze ", null],
+    ["a single space", " ", null],
+  ])("%s", (_, input, problem) => {
+    expect(nameChangeProblem(input)).toBe(problem);
+  });
+});
+
+describe("nameChangeBody", () => {
+  it("sends the name as typed, blanks and all", () => {
+    expect(JSON.stringify(nameChangeBody("  Ada   Obi "))).toBe('{"fullname":"  Ada   Obi "}');
+  });
+});

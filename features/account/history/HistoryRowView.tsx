@@ -1,0 +1,66 @@
+import { memo } from "react";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { HR } from "@/components/HR";
+import { COLORS } from "@/theme";
+
+import { capitaliseWords } from "../shared/words";
+import { displayAmount, providerPicture, type HistoryRow } from "./historyRows";
+
+/** Every row has this height, rule included, so the list can place any row without measuring. */
+export const ROW_HEIGHT = 78;
+
+type Props = { row: HistoryRow; onOpen: (row: HistoryRow) => void };
+
+function RowView({ row, onOpen }: Props) {
+  const status = row.status === null ? "" : capitaliseWords(row.status);
+  const amount = displayAmount(row);
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[row.descr, amount, status].filter(Boolean).join(", ")}
+        testID="history-row"
+        onPress={() => onOpen(row)}
+        style={styles.row}
+      >
+        <Image source={providerPicture(row.provider)} style={styles.picture} />
+        <View style={styles.middle}>
+          <Text numberOfLines={1} style={styles.descr}>
+            {row.descr}
+          </Text>
+          <Text numberOfLines={1} style={styles.beneficiary}>
+            {row.beneficiary}
+          </Text>
+          <Text numberOfLines={1} style={styles.when}>
+            {`${row.date} - ${row.time}`}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text numberOfLines={1} style={styles.amount}>
+            {amount}
+          </Text>
+          <Text numberOfLines={1} style={[styles.status, { color: row.statusColor ?? undefined }]}>
+            {status}
+          </Text>
+        </View>
+      </Pressable>
+      <HR color={COLORS.gray3} />
+    </View>
+  );
+}
+
+export const HistoryRowView = memo(RowView);
+
+const styles = StyleSheet.create({
+  slot: { height: ROW_HEIGHT, paddingHorizontal: 16 },
+  row: { flex: 1, flexDirection: "row", alignItems: "center" },
+  picture: { width: 40, height: 40, borderRadius: 20, resizeMode: "contain" },
+  middle: { flex: 1, marginHorizontal: 12 },
+  descr: { fontSize: 14, fontWeight: "600", color: COLORS.black },
+  beneficiary: { marginTop: 2, fontSize: 13, color: COLORS.black },
+  when: { marginTop: 2, fontSize: 12, color: COLORS.gray },
+  right: { alignItems: "flex-end", maxWidth: "35%" },
+  amount: { fontSize: 14, fontWeight: "bold", color: COLORS.black },
+  status: { marginTop: 4, fontSize: 12, fontWeight: "600" },
+});

@@ -1,0 +1,113 @@
+import { useCallback, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Loader } from "@/components/Loader";
+import { TopBar } from "@/features/wallet/shared/TopBar";
+import { COLORS, TONES } from "@/theme";
+
+import { HistoryHeader } from "./HistoryHeader";
+import { HistoryRowView, ROW_HEIGHT } from "./HistoryRowView";
+
+import { usePullToRefresh } from "./pullToRefresh";
+import { LIST_FAILED, useHistory } from "./useHistory";
+
+// A row's key is its position, counted from 1.
+const keyOf = (_transaction: unknown, index: number) => String(index + 1);
+const NO_TRANSACTIONS: readonly unknown[] = [];
+
+/** "/history": every transaction of the user, newest first as the service sends them. */
+export function History() {
+  const history = useHistory();
+  const list = useRef<FlatList<unknown>>(null);
+  const pull = usePullToRefresh(list, { refreshing: history.pulling, onRefresh: history.pull });
+  // Rows sit below the header: their places count from its measured height.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = (event: LayoutChangeEvent) =>
+    setHeaderHeight(event.nativeEvent.layout.height);
+  const getItemLayout = useCallback(
+    (_transactions: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerHeight + ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
+  );
+  const { open, rows } = history;
+  const renderRow = useCallback(
+    ({ index }: { index: number }) =>
+      rows ? <HistoryRowView row={rows.rowAt(index)} onOpen={open} /> : null,
+    [open, rows],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
+      <TopBar title="Transaction History" tone="white" />
+      <FlatList
+        ref={list}
+        data={rows?.transactions ?? NO_TRANSACTIONS}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        ListHeaderComponent={
+          <View onLayout={onHeaderLayout}>
+            {pull.showSpinner && (
+              <ActivityIndicator
+                accessibilityLabel="Refreshing"
+                color={COLORS.maincolor}
+                style={styles.spinner}
+              />
+            )}
+            <HistoryHeader totals={history.totals} />
+          </View>
+        }
+        ListEmptyComponent={history.failed ? <LoadFailed onTryAgain={history.tryAgain} /> : null}
+        ListFooterComponent={history.failed ? null : <Text style={styles.end}>--- End ---</Text>}
+        refreshControl={pull.refreshControl}
+      />
+      <Loader visible={history.busy} />
+    </SafeAreaView>
+  );
+}
+
+function LoadFailed({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>{LIST_FAILED}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onTryAgain}
+        style={styles.tryAgain}
+      >
+        <Text style={styles.tryAgainText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TONES.card },
+  spinner: { paddingTop: 12 },
+  end: { paddingVertical: 20, textAlign: "center", color: COLORS.gray },
+  failed: { alignItems: "center", padding: 32, gap: 16 },
+  failedText: { fontSize: 15, color: COLORS.black, textAlign: "center" },
+  tryAgain: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: COLORS.maincolor,
+  },
+  tryAgainText: { color: TONES.onMain, fontWeight: "bold" },
+});

@@ -1,0 +1,21 @@
+import { Linking } from "react-native";
+
+/** The mail composer, addressed to `address`. */
+export const mailLink = (address: string) => `mailto:${address}`;
+
+/** The dialler, with `number` ready to call. */
+export const telLink = (number: string) => `tel:${number}`;
+
+/**
+ * Opens a "mailto:" or "tel:" link in the application that takes it. Resolves to whether it
+ * opened; a device with nothing to take it (no mail account, a tablet without a dialler) opens
+ * nothing and the user stays where they are.
+ */
+export async function openContactLink(link: string): Promise<boolean> {
+  try {
+    await Linking.openURL(link);
+    return true;
+  } catch {
+    return false;
+  }
+}
