@@ -193,14 +193,24 @@ describe("the history", () => {
   it.each<[string, Canned]>([
     ["fails", { status: 500, raw: "oops" }],
     ["answers something else", { body: { transactions: "none" } }],
-  ])('keeps "..." when the totals request %s', async (_case, answer) => {
-    service.routes[TOTALS] = answer;
-    renderOnRealTimers(routes, "/history");
-    await waitFor(() => expect(service.seen).toHaveLength(2));
-    await loaded();
-    expect(rows()).toHaveLength(2);
-    expect(figure("In")).toBe("...");
-  });
+  ])(
+    "says so in place of the figures when the totals request %s; Try again asks again",
+    async (_case, answer) => {
+      service.routes[TOTALS] = answer;
+      renderOnRealTimers(routes, "/history");
+      expect(await screen.findByText("Could not load today's totals.")).toBeOnTheScreen();
+      await loaded();
+      expect(rows()).toHaveLength(2);
+      // No figure is left saying "...": the loading text does not stay for ever.
+      expect(screen.queryByLabelText(/^In /, { includeHiddenElements: true })).toBeNull();
+
+      service.routes[TOTALS] = { body: { in: 100, out: 0 } };
+      fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      await waitFor(() => expect(figure("In")).toBe("100"));
+      expect(screen.queryByText("Could not load today's totals.")).toBeNull();
+      expect(service.seen.map((request) => request.path)).toEqual([HISTORY, TOTALS, TOTALS]);
+    },
+  );
 
   it("opens the details with the row's five parameters", async () => {
     const details = jest.fn(() => null);

@@ -4,7 +4,7 @@ import { HR } from "@/components/HR";
 import { showAlert } from "@/services/alert";
 import { COLORS, icons } from "@/theme";
 
-import type { Totals } from "./totals";
+import { TOTALS_FAILED, type Totals } from "./totals";
 
 export const COMING_SOON = "Coming Soon";
 export const FILTER_SOON = "This fixture is only available in our updated version";
@@ -32,8 +32,15 @@ function Control({
   );
 }
 
+type HistoryHeaderProps = {
+  totals: Totals;
+  /** The figures could not be loaded: the header says so, with "Try again", in their place. */
+  totalsFailed?: boolean;
+  onTotalsRetry?: () => void;
+};
+
 /** Above the rows: the filters that are not there yet, the day, and its money in and out. */
-export function HistoryHeader({ totals }: { totals: Totals }) {
+export function HistoryHeader({ totals, totalsFailed = false, onTotalsRetry }: HistoryHeaderProps) {
   const filterSoon = () => showAlert(COMING_SOON, FILTER_SOON);
   return (
     <View>
@@ -51,10 +58,24 @@ export function HistoryHeader({ totals }: { totals: Totals }) {
         <Text style={styles.todayText}>Today</Text>
         <Image source={icons.chevronDown} style={styles.controlIcon} />
       </Pressable>
-      <View style={styles.totals}>
-        <Figure label="In" value={totals.in} color={COLORS.green} />
-        <Figure label="Out" value={totals.out} color={COLORS.red} />
-      </View>
+      {totalsFailed ? (
+        <View style={[styles.totals, styles.totalsFailed]}>
+          <Text style={styles.failedText}>{TOTALS_FAILED}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            hitSlop={8}
+            onPress={onTotalsRetry}
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.totals}>
+          <Figure label="In" value={totals.in} color={COLORS.green} />
+          <Figure label="Out" value={totals.out} color={COLORS.red} />
+        </View>
+      )}
       <HR color={COLORS.gray3} />
     </View>
   );
@@ -86,6 +107,9 @@ const styles = StyleSheet.create({
   today: { flexDirection: "row", alignItems: "center", gap: 6, padding: 16, paddingBottom: 8 },
   todayText: { fontSize: 15, fontWeight: "bold", color: COLORS.black },
   totals: { flexDirection: "row", paddingHorizontal: 16, paddingBottom: 14 },
+  totalsFailed: { alignItems: "center", justifyContent: "space-between", gap: 12 },
+  failedText: { flex: 1, fontSize: 14, color: COLORS.black },
+  retryText: { fontSize: 14, fontWeight: "bold", color: COLORS.maincolor },
   figure: { flex: 1 },
   figureLabel: { fontSize: 13, fontWeight: "600" },
   figureValue: { marginTop: 4, fontSize: 16, fontWeight: "bold", color: COLORS.black },

@@ -69,7 +69,11 @@ export function History() {
                 style={styles.spinner}
               />
             )}
-            <HistoryHeader totals={history.totals} />
+            <HistoryHeader
+              totals={history.totals}
+              totalsFailed={history.totalsFailed}
+              onTotalsRetry={history.tryTotalsAgain}
+            />
           </View>
         }
         ListEmptyComponent={history.failed ? <LoadFailed onTryAgain={history.tryAgain} /> : null}

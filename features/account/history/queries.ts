@@ -37,7 +37,9 @@ export function useTodaysTotals(visit: string, enabled: boolean) {
     queryFn: async () => {
       const result = await callService("calculator", totalsRequest());
       const read = result.ok ? readAnswer(calculatorAnswer, result.body) : null;
-      if (!read?.ok) throw new ServiceError(result);
+      // An answer with neither figure has nothing to show: it failed like one that did not come.
+      if (!read?.ok || (read.value.in === undefined && read.value.out === undefined))
+        throw new ServiceError(result);
       return shownTotals(read.value);
     },
     enabled,

@@ -13,12 +13,15 @@ export function totalsRequest(now: Date = new Date()): CalculatorRequest {
   return { end: today, start: today };
 }
 
-/** Shown until the figures come, and after a failure. */
+/** Shown until the figures come. */
 export const FIGURE_PENDING = "...";
 
 export type Totals = { in: string; out: string };
 
 export const PENDING_TOTALS: Totals = { in: FIGURE_PENDING, out: FIGURE_PENDING };
+
+/** In place of the figures when they could not be loaded, so "..." does not stay for ever. */
+export const TOTALS_FAILED = "Could not load today's totals.";
 
 /** The figures as received, without a currency format; a missing one stays "...". */
 export function shownTotals(answer: CalculatorAnswer): Totals {

@@ -52,6 +52,9 @@ export function useHistory() {
   return {
     rows: list.data,
     totals: totals.data ?? PENDING_TOTALS,
+    /** The list came and its totals did not: the figures say so instead of "..." for ever. */
+    totalsFailed: totals.isError && !totals.isFetching && !sessionExpired(totals.error),
+    tryTotalsAgain: () => void refetchTotals(),
     /** Nothing to show, and the load failed. */
     failed: list.isError && list.data === undefined,
     busy: list.isFetching && !pulling,
