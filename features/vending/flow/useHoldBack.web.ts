@@ -1,5 +1,7 @@
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { usePreventRemove } from "expo-router/react-navigation";
+
+import type { AfterRelease } from "./useHoldBack";
 
 const nothing = () => {};
 
@@ -11,11 +13,20 @@ type HoldEntry = { quilloHold?: true };
  * page under it and stays. The copy goes when the hold ends. A browser can still leave (a typed
  * address, a back pressed twice in a row very fast); the flow then shows the outcome wherever
  * the user is.
+ *
+ * The copy goes by a step back, which the browser takes later: a navigation made before it would
+ * be undone by it. What must leave the screen when the hold ends goes through the returned
+ * function, which runs it once the step back is done.
  */
-export function useHoldBack(held: boolean): void {
+export function useHoldBack(held: boolean): AfterRelease {
   usePreventRemove(held, nothing);
+  const active = useRef(false);
+  const pending = useRef<(() => void)[]>([]);
   useEffect(() => {
     if (!held) return;
+    active.current = true;
+    // One list for the screen's life: what waits is taken out of it, never replaced.
+    const queue = pending.current;
     const hold = () => {
       const state: unknown = window.history.state;
       window.history.pushState(
@@ -31,7 +42,20 @@ export function useHoldBack(held: boolean): void {
     window.addEventListener("popstate", onPopState);
     return () => {
       window.removeEventListener("popstate", onPopState);
-      if ((window.history.state as HoldEntry | null)?.quilloHold) window.history.back();
+      active.current = false;
+      const runPending = () => {
+        for (const run of queue.splice(0)) run();
+      };
+      if ((window.history.state as HoldEntry | null)?.quilloHold) {
+        window.addEventListener("popstate", runPending, { once: true });
+        window.history.back();
+      } else {
+        runPending();
+      }
     };
   }, [held]);
+  return useCallback((run) => {
+    if (active.current) pending.current.push(run);
+    else run();
+  }, []);
 }

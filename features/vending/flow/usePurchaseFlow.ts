@@ -107,7 +107,7 @@ export function usePurchaseFlow({
 
   const { stage, attempt, key, debit, message } = state;
   // The outcome of an order belongs on the screen that sent it: no leaving while it is in flight.
-  useHoldBack(stage === "Busy");
+  const afterRelease = useHoldBack(stage === "Busy");
 
   const submit = async (pin: string) => {
     if (attempt === null || key === null || sent.current.has(attempt)) return;
@@ -127,8 +127,12 @@ export function usePurchaseFlow({
     if (view.kind === "expired") {
       if (shown.current) dispatch({ type: "settle", view });
       showAlert(EXPIRED_TITLE, EXPIRED_MESSAGE);
-      // The login opens from the screen that sent the order; one that is gone opens nothing.
-      if (shown.current) router.navigate("/login");
+      // The login opens from the screen that sent the order, once it lets go of back (on the web
+      // its release steps back later, which would undo an earlier navigation); one that is gone
+      // opens nothing.
+      afterRelease(() => {
+        if (shown.current) router.navigate("/login");
+      });
     } else if (shown.current) {
       if (view.kind === "succeeded") setDelivered(outcome?.server);
       dispatch({ type: "settle", view });
