@@ -14,6 +14,7 @@ import { CHROMIUM_ARGS, chromiumPath } from "./scripts/chromium";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "*.spec.ts",
+  globalSetup: "./e2e/globalSetup.ts",
   // One service behind all journeys: they run one at a time, each on freshly reset state.
   workers: 1,
   fullyParallel: false,

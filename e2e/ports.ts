@@ -14,3 +14,6 @@ export const E2E_CSP_REPORTS = join(__dirname, "..", "artifacts", `csp-reports-$
 /** The journeys' build waits this long for a load's answer, and this long for an order's. */
 export const E2E_LOAD_TIME_LIMIT_SECONDS = 3;
 export const E2E_ORDER_TIME_LIMIT_SECONDS = 6;
+
+/** The chaos suite's results, a line per case, gathered across workers and read for its figure. */
+export const E2E_CHAOS_RESULTS = join(__dirname, "..", "artifacts", `chaos-results-${base}.jsonl`);

@@ -8,7 +8,7 @@ import { isObject, isWholeIn } from "./json";
 export type FaultReply = "500" | "malformed" | "401" | "lost";
 
 export interface Fault {
-  /** Milliseconds to wait before answering (at most one minute). */
+  /** Milliseconds to wait before answering (at most one minute); a client gone by then is dropped. */
   delayMs?: number;
   /** A bad answer given instead of the real one; "lost" runs the request and drops its answer. */
   reply?: FaultReply;
@@ -147,7 +147,16 @@ function faultHook(faults: Faults) {
     if (path.startsWith("/__control/")) return;
     const fault = faults.take(path);
     if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) {
+      await sleep(fault.delayMs);
+      // A client that stopped waiting during the delay gets nothing, and nothing runs for it: a
+      // late answer is a fault of its own, apart from "lost" (carried out, answer dropped).
+      if (request.raw.destroyed) {
+        request.log.info("client left during the fault's delay: request dropped");
+        reply.hijack();
+        return;
+      }
+    }
     switch (fault.reply) {
       case "500":
         return reply

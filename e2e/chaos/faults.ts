@@ -1,0 +1,108 @@
+import type { Page, Request } from "@playwright/test";
+
+import { setFaults } from "../fixtures";
+import {
+  E2E_LOAD_TIME_LIMIT_SECONDS,
+  E2E_ORDER_TIME_LIMIT_SECONDS,
+  E2E_SERVICE_URL,
+} from "../ports";
+
+/**
+ * What goes wrong. The first five come from the service's fault table (server/README.md);
+ * "down" is a service that has stopped taking connections by the time of the call: the browser's
+ * request is refused before it reaches the service.
+ */
+export const FAULTS = ["500", "malformed", "401", "slow", "lost", "down"] as const;
+export type FaultName = (typeof FAULTS)[number];
+
+/** Which of the build's time limits a call waits under. */
+export type Limit = "load" | "order";
+
+/** A delay past the limit, by enough that a late answer cannot pass for a timely one. */
+export const SLOW_MS: Record<Limit, number> = {
+  load: E2E_LOAD_TIME_LIMIT_SECONDS * 1000 + 1500,
+  order: E2E_ORDER_TIME_LIMIT_SECONDS * 1000 + 1500,
+};
+
+/** Faults on which the request never gets an answer the app can read as one. */
+export const UNANSWERED: readonly FaultName[] = ["slow", "lost", "down"];
+
+/**
+ * Faults after which the service has carried the request out: a lost answer. A request whose
+ * client gave up during the service's delay is not carried out (the service's chaos tests show
+ * it), so "slow" moves nothing.
+ */
+export const CARRIED_OUT: readonly FaultName[] = ["lost"];
+
+const onPath = (path: string) => (url: URL) =>
+  url.origin === E2E_SERVICE_URL && url.pathname.startsWith(`/${path}`);
+
+/** Sets the fault for one endpoint path (and the paths under it). */
+export async function applyFault(page: Page, path: string, fault: FaultName, limit: Limit) {
+  if (fault === "down") {
+    await page.route(onPath(path), (route) => route.abort("connectionrefused"));
+    return;
+  }
+  await setFaults({
+    [path]: fault === "slow" ? { delayMs: SLOW_MS[limit] } : { reply: fault },
+  });
+}
+
+export async function clearFaults(page: Page) {
+  await page.unrouteAll();
+  await setFaults({});
+}
+
+/** How the first request to a path ended: with an answer (its status), or without one. */
+export type RequestEnd =
+  { answered: true; status: number; ms: number } | { answered: false; error: string; ms: number };
+
+/** Resolves when the next request to `path` has ended, however it ended; fails when none is made. */
+export function nextRequestEnd(page: Page, path: string, withinMs: number): Promise<RequestEnd> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`No request to ${path} ended within ${withinMs} ms`));
+    }, withinMs);
+    const startedAt = new Map<Request, number>();
+    const onRequest = (request: Request) => {
+      if (request.method() === "POST" && onPath(path)(new URL(request.url())))
+        startedAt.set(request, Date.now());
+    };
+    const done = (request: Request, end: (ms: number) => RequestEnd) => {
+      const start = startedAt.get(request);
+      if (start === undefined) return;
+      stop();
+      resolve(end(Date.now() - start));
+    };
+    const stop = () => {
+      clearTimeout(timer);
+      page.off("request", onRequest);
+      page.off("requestfinished", onFinished);
+      page.off("requestfailed", onFailed);
+    };
+    const onFinished = (request: Request) =>
+      void request
+        .response()
+        .then((response) =>
+          done(request, (ms) => ({ answered: true, status: response?.status() ?? 0, ms })),
+        );
+    const onFailed = (request: Request) =>
+      done(request, (ms) => ({
+        answered: false,
+        error: request.failure()?.errorText ?? "failed",
+        ms,
+      }));
+    page.on("request", onRequest);
+    page.on("requestfinished", onFinished);
+    page.on("requestfailed", onFailed);
+  });
+}
+
+/** The HTTP status each answered fault comes with on a path (the order path answers 401 in a 200). */
+export function faultStatus(fault: FaultName, isOrder: boolean): number | null {
+  if (fault === "500") return 500;
+  if (fault === "malformed") return 200;
+  if (fault === "401") return isOrder ? 200 : 401;
+  return null;
+}

@@ -1,0 +1,70 @@
+import type { Browser, Page } from "@playwright/test";
+
+import { DEMO } from "../../server/src/seed/fixtures";
+import {
+  button,
+  closeSeededNotices,
+  expect,
+  resetService,
+  serviceUser,
+  typeFields,
+} from "../fixtures";
+import { E2E_SERVICE_URL, E2E_WEB_URL } from "../ports";
+import { watchPage, type PageWatch } from "./watch";
+
+const LOGIN_PATH = "category/authentication/registration/login";
+const HISTORY_PATH = "query/transaction/tables/";
+const CATALOGUES = [
+  { tile: "Tv", path: "category/product/cable" },
+  { tile: "Electricity", path: "category/product/elec" },
+];
+
+/** The demo user, signed in once in a phone-sized page that every case of the suite reuses. */
+export type Session = {
+  page: Page;
+  watch: PageWatch;
+  /** The session token the service gave the app: it must never be readable on the page. */
+  token: string;
+  close: () => Promise<void>;
+};
+
+export async function signedInSession(browser: Browser): Promise<Session> {
+  await resetService();
+  const context = await browser.newContext({
+    baseURL: E2E_WEB_URL,
+    viewport: { width: 360, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const watch = watchPage(page);
+  await page.goto("/login");
+  await typeFields(page, { "Enter Email": DEMO.email, "Enter Password": DEMO.password });
+  const answer = page.waitForResponse((response) => response.url().endsWith(LOGIN_PATH));
+  await button(page, "Login").click();
+  const { token } = (await (await answer).json()) as { token: string };
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await closeSeededNotices(page);
+  // The dashboard keeps the airtime and data catalogues; a visit keeps cable's and electricity's.
+  // The visits stay inside the page, so nothing cuts a record's write short.
+  for (const { tile, path } of CATALOGUES) {
+    const loaded = page.waitForResponse((response) => response.url().endsWith(path));
+    await button(page, tile).click();
+    await loaded;
+    await button(page, "Back").click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  }
+  return { page, watch, token, close: () => context.close() };
+}
+
+/** What the demo user's money is on the service: the wallet, and how many transactions it has. */
+export async function wallet(token: string): Promise<{ balance: number; transactions: number }> {
+  const { balance } = (await serviceUser({ email: DEMO.email })) as { balance: number };
+  const answer = await fetch(`${E2E_SERVICE_URL}/${HISTORY_PATH}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+    body: "{}",
+  });
+  const { transactions } = (await answer.json()) as { transactions: unknown[] };
+  return { balance, transactions: transactions.length };
+}
