@@ -1,6 +1,11 @@
 import type { SqlDriver, SqlValue } from "./driver";
 import { STATEMENTS, type ProductRow } from "./statements";
 
+const inMemory = new WeakSet<SqlDriver>();
+
+/** True for the stand-in below: it holds the products table only, and only for this tab. */
+export const isMemoryProductsDatabase = (db: SqlDriver): boolean => inMemory.has(db);
+
 /**
  * The products table in memory, for a browser tab that cannot have the database file (another tab
  * of the app holds it): the cache works there as it does on SQLite until the tab closes. It runs
@@ -16,7 +21,7 @@ export function memoryProductsDatabase(): SqlDriver {
   // SQLite's rule for a row id it chooses: one above the highest in the table, 1 in an empty one.
   const nextId = () => rows.reduce((high, row) => Math.max(high, row.id), 0) + 1;
 
-  return {
+  const db: SqlDriver = {
     async execAsync(source) {
       if (source !== STATEMENTS.createTable) throw unknown(source);
     },
@@ -38,4 +43,6 @@ export function memoryProductsDatabase(): SqlDriver {
       return rows.filter((row) => row.product === product).map((row) => ({ ...row })) as Row[];
     },
   };
+  inMemory.add(db);
+  return db;
 }

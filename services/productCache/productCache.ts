@@ -1,6 +1,7 @@
 import type { RecordCodec } from "./codec";
 import type { DatabaseOpener, SqlDriver } from "./driver";
 import { openExpoSqliteDatabase } from "./expoSqliteDriver";
+import { isMemoryProductsDatabase } from "./memoryDatabase";
 import { STATEMENTS, type ProductRow } from "./statements";
 
 const DATABASE_NAME = "marrowby";
@@ -67,12 +68,19 @@ function openDatabaseOrFail(): SqlDriver {
 
 /**
  * The open "marrowby" database, for a table of its own beside `products` (the recent
- * beneficiaries): opened as `initializeDB` opens it, so a failed open (on the web, another tab
- * may hold the database) reaches the caller.
+ * beneficiaries): opened as `initializeDB` opens it, so a failed open reaches the caller. A
+ * browser tab that keeps its product cache in memory (another tab holds the database file) has
+ * no such database: that fails too, rather than keep the caller's rows apart from the file's.
  */
 export async function openLocalDatabase(): Promise<SqlDriver> {
   await initializeDB();
-  return openDatabaseOrFail();
+  const db = openDatabaseOrFail();
+  if (isMemoryProductsDatabase(db)) {
+    throw new Error(
+      "The database is held by another tab of the app: only catalogues are kept here",
+    );
+  }
+  return db;
 }
 
 /** Runs one operation on the open database; a failure is written with `message`, then thrown. */

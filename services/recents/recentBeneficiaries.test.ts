@@ -6,6 +6,7 @@ import {
   setDatabaseOpener,
   storeProductData,
 } from "@/services/productCache";
+import { memoryProductsDatabase } from "@/services/productCache/memoryDatabase";
 import { betterSqliteOpener } from "@/services/productCache/testing/betterSqliteDriver";
 import { SessionStore } from "@/services/session";
 
@@ -144,5 +145,21 @@ describe("a database that cannot be opened (a second browser tab)", () => {
     expect(await removeRecentBeneficiary("airtime", "0803")).toBe(false);
     expect(await clearRecentBeneficiaries()).toBe(false);
     expect(logs).toHaveBeenCalledWith("Recent beneficiaries could not be read:", expect.any(Error));
+  });
+});
+
+describe("a browser tab that keeps its catalogues in memory (another tab holds the file)", () => {
+  beforeEach(() => setDatabaseOpener(async () => memoryProductsDatabase()));
+
+  it("offers and keeps no recents, says why on the log, and its catalogues still work", async () => {
+    expect(await saveRecentBeneficiary("airtime", "0803", { phone: "0803" })).toBe(false);
+    expect(await listRecentBeneficiaries("airtime")).toEqual([]);
+    expect(logs).toHaveBeenCalledWith(
+      "Recent beneficiaries could not be saved:",
+      expect.objectContaining({ message: expect.stringMatching(/held by another tab/) }),
+    );
+    await initializeDB();
+    await storeProductData("airtime", { network: [{ text: "MTN" }] });
+    expect(await getProduct("airtime")).toEqual({ network: [{ text: "MTN" }] });
   });
 });
