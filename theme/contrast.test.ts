@@ -90,7 +90,7 @@ type Use = readonly [what: string, colour: string, backgrounds: readonly (readon
 const TEXT: readonly Use[] = [
   ["COLORS.black", COLORS.black, [PAGE, CARD, PANEL, LIGHT_PAGE, OFF_WHITE_PAGE, FIELD, INPUT, PICKER_ROW, TILE, KEY, HELP, TINT_ON_CARD, TINT_ON_LIGHT_PAGE]],
   ["COLORS.maincolor", COLORS.maincolor, [PAGE, CARD, PANEL, LIGHT_PAGE, TINT_ON_CARD, TINT_ON_LIGHT_PAGE]],
-  ["COLORS.gray", COLORS.gray, [CARD, LIGHT_PAGE, badgeOn(STATUS_BADGE.neutral.backgroundColor)]],
+  ["COLORS.gray", COLORS.gray, [CARD, LIGHT_PAGE, PICKER_ROW, badgeOn(STATUS_BADGE.neutral.backgroundColor)]],
   ["COLORS.green", COLORS.green, [CARD, PANEL, LIGHT_PAGE, TINT_ON_CARD, badgeOn(BADGE.verified.statuscolor)]],
   ["COLORS.red", COLORS.red, [PAGE, CARD, PANEL, LIGHT_PAGE, OFF_WHITE_PAGE, badgeOn(BADGE.unverified.statuscolor)]],
   ["COLORS.orange", COLORS.orange, [CARD, badgeOn(BADGE.awaitingReview.statuscolor)]],
@@ -125,7 +125,7 @@ const NON_TEXT: readonly Use[] = [
   ["COLORS.orange", COLORS.orange, [PANEL]],
   ["COLORS.red", COLORS.red, [CARD, LIGHT_PAGE]],
   ["COLORS.green", COLORS.green, [CARD]],
-  ["TONES.icon", TONES.icon, [PANEL]],
+  ["TONES.icon", TONES.icon, [PANEL, PICKER_ROW]],
   ["TONES.helpIcon", TONES.helpIcon, [HELP]],
   ["TONES.gold", TONES.gold, [MAIN]],
   ["TONES.onMain", TONES.onMain, [MAIN]],

@@ -1,15 +1,8 @@
 import { useRouter } from "expo-router";
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from "react-native";
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { RefreshableScrollView } from "@/components/RefreshableScrollView";
 import { openWhatsApp } from "@/services/links";
 import { COLORS, icons, TONES } from "@/theme";
 
@@ -29,10 +22,16 @@ export const AIRTIME_TO_CASH_MESSAGE = "Hello please i want to convert airtime t
 /** "/dashboard": the signed-in user's home, where every purchase starts. */
 export function Dashboard() {
   const router = useRouter();
-  const { name, level, balance, commission, notices, fundChooser } = useDashboard();
+  const dashboard = useDashboard();
+  const { name, level, balance, commission, notices, fundChooser } = dashboard;
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <RefreshableScrollView
+        testID="dashboard-page"
+        contentContainerStyle={styles.content}
+        refreshing={dashboard.refreshing}
+        onRefresh={dashboard.onRefresh}
+      >
         <View style={styles.topBar}>
           <Text accessibilityRole="header" style={styles.greeting}>
             {greetingFor(name)}
@@ -53,7 +52,14 @@ export function Dashboard() {
 
         <View style={styles.balanceCard}>
           <View style={styles.balanceRow}>
-            <BalanceDisplay title="Wallet Balance" amount={balance} icon={icons.eye} />
+            <BalanceDisplay
+              title="Wallet Balance"
+              amount={balance}
+              hidden={dashboard.balanceHidden}
+              icon={dashboard.balanceHidden ? icons.eyeOpen : icons.eye}
+              iconLabel={dashboard.balanceHidden ? "Show balance" : "Hide balance"}
+              onIconPress={dashboard.onBalanceToggle}
+            />
             <BalanceDisplay title="Commission" amount={commission} icon={icons.chevronRight} />
           </View>
           <View style={styles.balanceRow}>
@@ -98,7 +104,7 @@ export function Dashboard() {
           />
           <ActionCard title="Rate Us" icon={icons.heart} onPress={() => Rateus()} />
         </View>
-      </ScrollView>
+      </RefreshableScrollView>
 
       <View style={styles.bottomBar}>
         <Pressable

@@ -1,5 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
+import { SessionStore } from "@/services/session";
+
 import { DEFAULT_GREETING_NAME } from "./greeting";
 import { loadDashboard, refreshUserDetails, type DetailsView } from "./loadDashboard";
 import type { Notice } from "./notices";
@@ -22,7 +24,16 @@ const BEFORE_LOAD: DashboardFigures = {
 export const dashboardKeys = {
   figures: (visit: string) => ["dashboard", "figures", visit] as const,
   details: (visit: string) => ["dashboard", "details", visit] as const,
+  balanceVisibility: (visit: string) => ["dashboard", "balanceVisibility", visit] as const,
 };
+
+/** The stored "@balanceVisibility": "hide" once the person hid the balance. */
+export function useStoredBalanceVisibility(visit: string) {
+  return useQuery({
+    queryKey: dashboardKeys.balanceVisibility(visit),
+    queryFn: () => SessionStore.get("@balanceVisibility"),
+  });
+}
 
 type FiguresKey = ReturnType<typeof dashboardKeys.figures>;
 
