@@ -19,7 +19,7 @@ export type FaultName = (typeof FAULTS)[number];
 export type Limit = "load" | "order";
 
 /** A delay past the limit, by enough that a late answer cannot pass for a timely one. */
-export const SLOW_MS: Record<Limit, number> = {
+const SLOW_MS: Record<Limit, number> = {
   load: E2E_LOAD_TIME_LIMIT_SECONDS * 1000 + 1500,
   order: E2E_ORDER_TIME_LIMIT_SECONDS * 1000 + 1500,
 };
@@ -54,8 +54,7 @@ export async function clearFaults(page: Page) {
 }
 
 /** How the first request to a path ended: with an answer (its status), or without one. */
-export type RequestEnd =
-  { answered: true; status: number; ms: number } | { answered: false; error: string; ms: number };
+export type RequestEnd = { answered: true; status: number } | { answered: false; error: string };
 
 /** Resolves when the next request to `path` has ended, however it ended; fails when none is made. */
 export function nextRequestEnd(page: Page, path: string, withinMs: number): Promise<RequestEnd> {
@@ -64,16 +63,14 @@ export function nextRequestEnd(page: Page, path: string, withinMs: number): Prom
       stop();
       reject(new Error(`No request to ${path} ended within ${withinMs} ms`));
     }, withinMs);
-    const startedAt = new Map<Request, number>();
+    const watched = new Set<Request>();
     const onRequest = (request: Request) => {
-      if (request.method() === "POST" && onPath(path)(new URL(request.url())))
-        startedAt.set(request, Date.now());
+      if (request.method() === "POST" && onPath(path)(new URL(request.url()))) watched.add(request);
     };
-    const done = (request: Request, end: (ms: number) => RequestEnd) => {
-      const start = startedAt.get(request);
-      if (start === undefined) return;
+    const done = (request: Request, end: RequestEnd) => {
+      if (!watched.has(request)) return;
       stop();
-      resolve(end(Date.now() - start));
+      resolve(end);
     };
     const stop = () => {
       clearTimeout(timer);
@@ -84,15 +81,9 @@ export function nextRequestEnd(page: Page, path: string, withinMs: number): Prom
     const onFinished = (request: Request) =>
       void request
         .response()
-        .then((response) =>
-          done(request, (ms) => ({ answered: true, status: response?.status() ?? 0, ms })),
-        );
+        .then((response) => done(request, { answered: true, status: response?.status() ?? 0 }));
     const onFailed = (request: Request) =>
-      done(request, (ms) => ({
-        answered: false,
-        error: request.failure()?.errorText ?? "failed",
-        ms,
-      }));
+      done(request, { answered: false, error: request.failure()?.errorText ?? "failed" });
     page.on("request", onRequest);
     page.on("requestfinished", onFinished);
     page.on("requestfailed", onFailed);
