@@ -3,9 +3,9 @@ import { Stack } from "expo-router";
 import Head from "expo-router/head";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { KeyboardProvider } from "@/components/keyboard";
 import { RootOverlays } from "@/components/RootOverlays";
 import { configProblem } from "@/services/config";
 import { makeQueryClient } from "@/services/query";
