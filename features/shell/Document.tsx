@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from "expo-router/html";
 import type { PropsWithChildren } from "react";
 
+import { STORED_FIGURES_SCRIPT } from "@/features/wallet/dashboard/storedFigures";
 import { COLORS } from "@/theme/colors";
 
 /** Registers the service worker once the page has loaded (production builds only). */
@@ -10,7 +11,8 @@ const REGISTER_SERVICE_WORKER =
 
 /**
  * The HTML document around every pre-rendered page of the web build: Expo's own head and body, plus
- * what makes the app installable (manifest, theme colour, touch icon) and its service worker.
+ * what makes the app installable (manifest, theme colour, touch icon) and its service worker, and
+ * the dashboard's stored figures written into its page as soon as it is parsed.
  */
 export function Document({ children }: PropsWithChildren) {
   const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
@@ -28,6 +30,8 @@ export function Document({ children }: PropsWithChildren) {
       </head>
       <body {...bodyAttributes}>
         {children}
+        {/* After the page's content, before the app's (deferred) scripts run. */}
+        <script dangerouslySetInnerHTML={{ __html: STORED_FIGURES_SCRIPT }} />
         {bodyNodes}
         {process.env.NODE_ENV === "production" ? (
           <script dangerouslySetInnerHTML={{ __html: REGISTER_SERVICE_WORKER }} />

@@ -8,17 +8,21 @@ export type BalanceDisplayProps = {
   title: string;
   amount: string | number;
   icon: ImageSourcePropType;
+  /** The page element's id (and `-amount`, its amount's), for a script that fills it early. */
+  nativeID?: string;
 };
 
 /** One figure of the balance card: a small title with its icon, the amount in naira below. */
-export function BalanceDisplay({ title, amount, icon }: BalanceDisplayProps) {
+export function BalanceDisplay({ title, amount, icon, nativeID }: BalanceDisplayProps) {
   return (
-    <View accessible accessibilityLabel={`${title} ${formatNaira(amount)}`}>
+    <View nativeID={nativeID} accessible accessibilityLabel={`${title} ${formatNaira(amount)}`}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
         <Image source={icon} style={styles.icon} />
       </View>
-      <Text style={styles.amount}>{formatNaira(amount)}</Text>
+      <Text nativeID={nativeID && `${nativeID}-amount`} style={styles.amount}>
+        {formatNaira(amount)}
+      </Text>
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { greetingFor } from "./greeting";
 import { ProductGrid } from "./ProductGrid";
 import { Rateus } from "./rateUs";
 import { SERVICE_GRID } from "./serviceGrid";
+import { BALANCE_TITLE, STORED_FIGURE_IDS } from "./storedFigures";
 import { useDashboard } from "./useDashboard";
 
 const referBanner = require("@/assets/icons/refer2.webp");
@@ -53,13 +54,22 @@ export function Dashboard() {
 
         <View style={styles.balanceCard}>
           <View style={styles.balanceRow}>
-            <BalanceDisplay title="Wallet Balance" amount={balance} icon={icons.eye} />
+            <BalanceDisplay
+              nativeID={STORED_FIGURE_IDS.balance}
+              title={BALANCE_TITLE}
+              amount={balance}
+              icon={icons.eye}
+            />
             <BalanceDisplay title="Commission" amount={commission} icon={icons.chevronRight} />
           </View>
           <View style={styles.balanceRow}>
             <View style={styles.level}>
               <Image source={icons.star} style={styles.levelIcon} />
-              <Text style={styles.levelText} testID="level-label">
+              <Text
+                nativeID={STORED_FIGURE_IDS.level}
+                style={styles.levelText}
+                testID="level-label"
+              >
                 {level}
               </Text>
             </View>

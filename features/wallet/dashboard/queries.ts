@@ -1,4 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+
+import { storedNow } from "@/services/session";
 
 import { DEFAULT_GREETING_NAME } from "./greeting";
 import { loadDashboard, refreshUserDetails, type DetailsView } from "./loadDashboard";
@@ -26,14 +29,30 @@ export const dashboardKeys = {
 
 type FiguresKey = ReturnType<typeof dashboardKeys.figures>;
 
+/**
+ * The dashboard's first frame: what the load shows at once from storage, where a platform reads it
+ * at once (a browser), so the pre-rendered page's figures are the stored ones too; otherwise the
+ * figures before the load.
+ */
+export function firstFigures(): DashboardFigures {
+  const level = storedNow("@level");
+  const balance = storedNow("@balance");
+  return {
+    ...BEFORE_LOAD,
+    ...(level !== null && { level }),
+    ...(balance !== null && { balance }),
+  };
+}
+
 /** A view that puts every figure the load shows into the dashboard's data at once. */
 function figuresView(
   client: QueryClient,
   key: FiguresKey,
+  first: DashboardFigures,
 ): DetailsView & { goToLogin: () => void } {
   const show = (change: Partial<DashboardFigures>) =>
     client.setQueryData<DashboardFigures>(key, (figures) => ({
-      ...(figures ?? BEFORE_LOAD),
+      ...(figures ?? first),
       ...change,
     }));
   return {
@@ -51,14 +70,15 @@ function figuresView(
 export function useDashboardFigures(visit: string, showNotices: (notices: Notice[]) => void) {
   const client = useQueryClient();
   const key = dashboardKeys.figures(visit);
+  const [first] = useState(firstFigures);
   const query = useQuery({
     queryKey: key,
     queryFn: async () => {
-      await loadDashboard({ ...figuresView(client, key), showNotices });
-      return client.getQueryData<DashboardFigures>(key) ?? BEFORE_LOAD;
+      await loadDashboard({ ...figuresView(client, key, first), showNotices });
+      return client.getQueryData<DashboardFigures>(key) ?? first;
     },
   });
-  return query.data ?? BEFORE_LOAD;
+  return query.data ?? first;
 }
 
 /**
@@ -70,7 +90,7 @@ export function useDetailsRefresh(visit: string) {
   return useQuery({
     queryKey: dashboardKeys.details(visit),
     queryFn: async () => {
-      await refreshUserDetails(figuresView(client, dashboardKeys.figures(visit)));
+      await refreshUserDetails(figuresView(client, dashboardKeys.figures(visit), firstFigures()));
       return true;
     },
     enabled: false,
