@@ -21,6 +21,8 @@ const config: ExpoConfig = {
     versionCode: identity.androidVersionCode,
     // The session store and the product database stay on the device, out of cloud backups.
     allowBackup: false,
+    // The contacts are only read, to pick a number; the contacts plugin asks for writing too.
+    blockedPermissions: ["android.permission.WRITE_CONTACTS"],
     adaptiveIcon: {
       foregroundImage: "./assets/app/adaptive-icon.png",
       monochromeImage: "./assets/app/adaptive-icon.png",
@@ -58,6 +60,12 @@ const config: ExpoConfig = {
         imageWidth: 200,
         resizeMode: "contain",
         backgroundColor: "#ffffff",
+      },
+    ],
+    [
+      "expo-contacts",
+      {
+        contactsPermission: `Allow ${identity.name} to read your contacts, to fill in the number you pick.`,
       },
     ],
     "expo-dev-client",

@@ -59,6 +59,27 @@ describe("native project checks", () => {
       "lacks <uses-permission> android.permission.USE_BIOMETRIC",
     ],
     [
+      "no permission to read the contacts",
+      (m) =>
+        edited(m, /\s*<uses-permission android:name="android.permission.READ_CONTACTS"\/>/, ""),
+      "lacks <uses-permission> android.permission.READ_CONTACTS",
+    ],
+    [
+      "the permission to write contacts kept",
+      (m) => edited(m, ' tools:node="remove"', ""),
+      "does not remove android.permission.WRITE_CONTACTS",
+    ],
+    [
+      "reading contacts removed too",
+      (m) =>
+        edited(
+          m,
+          '"android.permission.READ_CONTACTS"/>',
+          '"android.permission.READ_CONTACTS" tools:node="remove"/>',
+        ),
+      "lacks <uses-permission> android.permission.READ_CONTACTS",
+    ],
+    [
       "an old-style package attribute of another app",
       (m) => edited(m, "<manifest ", '<manifest package="com.anonymous.quillo" '),
       'AndroidManifest.xml package is "com.anonymous.quillo"',
@@ -134,6 +155,17 @@ describe("native project checks", () => {
       "an empty Face ID text",
       { infoPlist: edited(ios.infoPlist, "Allow Quillo to confirm payments with Face ID.", " ") },
       "no NSFaceIDUsageDescription text",
+    ],
+    [
+      "no contacts text",
+      {
+        infoPlist: edited(
+          ios.infoPlist,
+          /\s*<key>NSContactsUsageDescription<\/key>\s*<string>[^<]*<\/string>/,
+          "",
+        ),
+      },
+      "no NSContactsUsageDescription text",
     ],
     ["a broken Info.plist", { infoPlist: "<plist><dict><key>" }, "Info.plist cannot be read"],
     ["an Info.plist that is not XML", { infoPlist: "not xml" }, "Info.plist cannot be read"],

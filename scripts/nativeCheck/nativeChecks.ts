@@ -18,6 +18,9 @@ export const REQUIRED_SCHEMES = ["whatsapp", "tel", "mailto", "https"] as const;
 
 const VIEW = "android.intent.action.VIEW";
 const USE_BIOMETRIC = "android.permission.USE_BIOMETRIC";
+/** The Contacts button reads a picked contact's numbers; the app never writes a contact. */
+const READ_CONTACTS = "android.permission.READ_CONTACTS";
+const WRITE_CONTACTS = "android.permission.WRITE_CONTACTS";
 const FROM_BUILD_SETTINGS = "$(PRODUCT_BUNDLE_IDENTIFIER)";
 
 /** The text sources of the Android checks. */
@@ -58,9 +61,26 @@ export async function androidProblems(
     );
   }
 
-  const permissions = (root["uses-permission"] ?? []).map((p) => p.$?.["android:name"]);
-  if (!permissions.includes(USE_BIOMETRIC)) {
-    problems.push(`AndroidManifest.xml lacks <uses-permission> ${USE_BIOMETRIC}.`);
+  const declared = root["uses-permission"] ?? [];
+  // An entry marked tools:node="remove" takes the permission out of the merged manifest.
+  const removed = (name: string) =>
+    declared.some(
+      (p) =>
+        p.$?.["android:name"] === name &&
+        (p.$ as Record<string, string | undefined>)["tools:node"] === "remove",
+    );
+  const permissions = declared
+    .map((p) => p.$?.["android:name"])
+    .filter((name): name is string => name !== undefined && !removed(name));
+  for (const needed of [USE_BIOMETRIC, READ_CONTACTS]) {
+    if (!permissions.includes(needed)) {
+      problems.push(`AndroidManifest.xml lacks <uses-permission> ${needed}.`);
+    }
+  }
+  if (!removed(WRITE_CONTACTS)) {
+    problems.push(
+      `AndroidManifest.xml does not remove ${WRITE_CONTACTS} (tools:node="remove"): the app only reads contacts.`,
+    );
   }
 
   const intents = (root.queries ?? []).flatMap((query) => query.intent ?? []);
@@ -111,9 +131,11 @@ export function iosProblems(sources: IosSources, expected: Expected): string[] {
     }
   }
 
-  const faceId = info.NSFaceIDUsageDescription;
-  if (typeof faceId !== "string" || faceId.trim() === "") {
-    problems.push("Info.plist has no NSFaceIDUsageDescription text.");
+  for (const text of ["NSFaceIDUsageDescription", "NSContactsUsageDescription"]) {
+    const value = info[text];
+    if (typeof value !== "string" || value.trim() === "") {
+      problems.push(`Info.plist has no ${text} text.`);
+    }
   }
   return problems;
 }

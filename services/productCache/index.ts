@@ -28,6 +28,7 @@ export {
   deleteProduct,
   getProduct,
   initializeDB,
+  openLocalDatabase,
   replaceProduct,
   setDatabaseOpener,
   storeProductData,

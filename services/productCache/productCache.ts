@@ -68,6 +68,16 @@ function openDatabaseOrFail(): SqlDriver {
   return ready;
 }
 
+/**
+ * The open "marrowby" database, for a table of its own beside `products` (the recent
+ * beneficiaries): opened as `initializeDB` opens it, so a failed open (on the web, another tab
+ * may hold the database) reaches the caller.
+ */
+export async function openLocalDatabase(): Promise<SqlDriver> {
+  await initializeDB();
+  return openDatabaseOrFail();
+}
+
 /** Runs one operation on the open database; a failure is written with `message`, then thrown. */
 async function withDatabase<T>(message: string, run: (db: SqlDriver) => Promise<T>): Promise<T> {
   try {

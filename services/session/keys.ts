@@ -11,7 +11,9 @@ export type SessionKey =
   | "@phoneNumber"
   | "@level"
   | "@balance"
-  | "@dataVisibility";
+  | "@dataVisibility"
+  /** "show" or "hide": whether the dashboard shows the wallet balance. A setting of the device. */
+  | "@balanceVisibility";
 
 export type SecretKey = "@token" | "@password" | "@pin";
 

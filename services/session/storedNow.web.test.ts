@@ -17,7 +17,7 @@ describe("stored values read at once in a browser", () => {
     expect(storedNow(key)).toBe(value);
   });
 
-  it("reads nothing for a key that is not stored", () => {
+  it("tells a key that is not stored", () => {
     expect(storedNow("@balance")).toBeNull();
   });
 
@@ -25,16 +25,16 @@ describe("stored values read at once in a browser", () => {
     "never reads the secret %s, whatever the page's storage holds",
     (key) => {
       localStorage.setItem(key, "in the clear");
-      expect(storedNow(key)).toBeNull();
+      expect(storedNow(key)).toBeUndefined();
     },
   );
 
-  it("counts storage the browser refuses as empty", () => {
+  it("cannot tell when the browser refuses its storage", () => {
     const getItem = jest.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
       throw new DOMException("The operation is insecure.", "SecurityError");
     });
     try {
-      expect(storedNow("@balance")).toBeNull();
+      expect(storedNow("@balance")).toBeUndefined();
     } finally {
       getItem.mockRestore();
     }

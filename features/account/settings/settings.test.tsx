@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { COMPANY, DEMO } from "@/server/src/seed/fixtures";
 import { getProduct, storeProductData } from "@/services/productCache";
+import { listRecentBeneficiaries, saveRecentBeneficiary } from "@/services/recents";
 import { SessionStore, type SessionKey } from "@/services/session";
 import { startCannedService, type CannedService } from "@/features/wallet/testing/cannedService";
 
@@ -134,14 +135,18 @@ describe("sign-out", () => {
     },
   );
 
-  it("leaves the product cache as it was", async () => {
+  it("forgets the recent beneficiaries and leaves the product cache as it was", async () => {
     await storeEveryKey();
+    await SessionStore.save("@email", "ada@quillo.test");
+    expect(await saveRecentBeneficiary("airtime", "08031234567", { network: "MTN" })).toBe(true);
     await storeProductData("companyDetails", { ...COMPANY, playstoreLink: "https://play.example" });
     openFromDashboard("/settings");
     await refreshed();
     fireEvent.press(screen.getByRole("button", { name: "Sign out" }));
     await waitFor(() => expect(screen).toHavePathname("/loginOption"));
     expect(await getProduct("companyDetails")).toEqual({ ...COMPANY, playstoreLink: "https://play.example" });
+    await SessionStore.save("@email", "ada@quillo.test");
+    expect(await listRecentBeneficiaries("airtime")).toEqual([]);
   }); // prettier-ignore
 });
 

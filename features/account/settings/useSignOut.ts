@@ -1,7 +1,14 @@
 import { useNavigation } from "expo-router";
 import { useCallback, useRef } from "react";
 
-import { endSession } from "@/services/session";
+import { clearRecentBeneficiaries } from "@/services/recents";
+import { clearAtSignOut, endSession } from "@/services/session";
+
+// Registered with the screen that signs out, so the step is in place whenever sign-out can run.
+clearAtSignOut("recent beneficiaries", async () => {
+  if (!(await clearRecentBeneficiaries()))
+    throw new Error("the recents table could not be reached");
+});
 
 /**
  * Signs the user out: ends the session on this device, then leaves the welcome screen as the only

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView } from "@/components/keyboard";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { COLORS, formStyles, TONES } from "@/theme";
 
+import { RecentBeneficiaries } from "../recents/RecentBeneficiaries";
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
 import { VendingPage } from "../shared/VendingPage";
 import { PRESETS } from "./airtimeRules";
@@ -30,7 +31,15 @@ export function DataEntry() {
               value={airtime.phone}
               onChangeText={airtime.onPhoneChange}
               onSubmitEditing={airtime.onPay}
-            />
+            >
+              <RecentBeneficiaries
+                kind="airtime"
+                title="Recent numbers"
+                recents={airtime.recents}
+                onUse={airtime.onRecentUse}
+                onRemove={airtime.onRecentRemove}
+              />
+            </PhoneCard>
             <NetworkCard
               tiles={airtime.tiles}
               selectedId={airtime.networkId}

@@ -1,9 +1,10 @@
 import type { AirtimeRecord, AirtimeServiceEntry, CatalogueId } from "@/services/catalogue";
-import { recogniseNetwork, type NetworkName } from "@/services/config";
+import type { NetworkName } from "@/services/config";
 import { formatNaira } from "@/services/money";
 
 import type { PreparedOrder } from "../flow/types";
 import { listOf, sameId, type NetworkTile } from "../shared/catalogue";
+import { tileForNumber, type NetworkIds } from "../shared/networkDetection";
 import { networkWarning } from "../shared/networkWarning";
 
 export type AirtimeService = AirtimeServiceEntry;
@@ -15,7 +16,7 @@ export const AIRTIME_NETWORK_NAMES: Readonly<Record<number, NetworkName>> = {
   103: "9MOBILE",
 };
 
-const DETECTION: Readonly<Record<NetworkName, number>> = {
+const DETECTION: NetworkIds = {
   MTN: 100,
   GLO: 101,
   AIRTEL: 102,
@@ -56,10 +57,7 @@ export function detectNetwork(
   tiles: readonly NetworkTile[],
   services: readonly AirtimeService[],
 ): Selection | null {
-  if (digits.length < 4) return null;
-  const recognised = recogniseNetwork(digits);
-  if (!recognised) return null;
-  const tile = tiles.find((candidate) => sameId(candidate.networkId, DETECTION[recognised.text]));
+  const tile = tileForNumber(digits, tiles, DETECTION);
   if (!tile) return null;
   const entry = serviceFor(services, tile.networkId);
   return entry ? { networkId: tile.networkId, serviceID: entry.serviceID } : null;

@@ -7,6 +7,8 @@ import type { CatalogueId } from "@/services/catalogue";
 import { useVisit } from "@/services/query";
 
 import { usePurchaseFlow } from "../flow/usePurchaseFlow";
+import { useRecents } from "../recents/queries";
+import { phoneRecentOf, type Recent } from "../recents/recentRules";
 import { isPlaceholder, PLACEHOLDER_TILES, type NetworkTile } from "../shared/catalogue";
 import {
   airtimeOrder,
@@ -21,10 +23,13 @@ const soon = makeSoon(4000);
 
 /** The airtime form, its catalogue visit and its purchase flow. */
 export function useAirtime(phoneField: RefObject<TextInput | null>) {
-  const flow = usePurchaseFlow();
+  const visit = useVisit();
+  const recents = useRecents("airtime", visit);
+  // A number is remembered once the service has taken an order for it.
+  const flow = usePurchaseFlow({ onOrderTaken: (item) => recents.remember(phoneRecentOf(item)) });
   // A cached record is shown at once and the fresh lists wait for the next visit; without one the
   // fresh lists are shown behind the busy overlay.
-  const catalogue = useAirtimeCatalogue(useVisit());
+  const catalogue = useAirtimeCatalogue(visit);
   useOpenLoginWhen(catalogue.expired);
   const tiles = catalogue.shown?.network ?? PLACEHOLDER_TILES;
   const services = catalogue.shown?.category ?? [];
@@ -108,5 +113,8 @@ export function useAirtime(phoneField: RefObject<TextInput | null>) {
     onTilePress: netWorkSelection,
     onPresetPress: handlePinPadClick,
     onPay: pay,
+    recents: recents.recents,
+    onRecentUse: (recent: Recent<"airtime">) => TextIputNumber(recent.details.phone),
+    onRecentRemove: recents.remove,
   };
 }

@@ -6,6 +6,7 @@ import { PlanSelection } from "@/components/PlanSelection";
 import { ProviderSelection } from "@/components/ProviderSelection";
 import { COLORS, formStyles, iconFor, TONES } from "@/theme";
 
+import { RecentBeneficiaries } from "../recents/RecentBeneficiaries";
 import { CheckRow } from "../shared/CheckRow";
 import { ChoiceRow } from "../shared/ChoiceRow";
 import { vendingStyles } from "../shared/PhoneCard";
@@ -61,6 +62,13 @@ export function Cable() {
               display={display}
               subject="decoder number"
               onCheckAgain={cable.onCheckAgain}
+            />
+            <RecentBeneficiaries
+              kind="cable"
+              title="Recent decoders"
+              recents={cable.recents}
+              onUse={cable.onRecentUse}
+              onRemove={cable.onRecentRemove}
             />
 
             <Text style={[formStyles.fieldLabel, styles.packageLabel]}>Select Package</Text>

@@ -8,6 +8,9 @@ import { useVisit } from "@/services/query";
 
 import { REVISABLE } from "../flow/stages";
 import { usePurchaseFlow } from "../flow/usePurchaseFlow";
+import { useRecents } from "../recents/queries";
+import { decoderRecentOf, offeredRecents, type Recent } from "../recents/recentRules";
+import { sameId } from "../shared/catalogue";
 import { checkedName, shownCheck } from "../shared/nameCheck";
 import {
   continueStep,
@@ -40,8 +43,6 @@ function providerOf(record: CableRecord | null): ProviderChoice {
 
 /** The cable form, its catalogue visit, the decoder check and the purchase flow. */
 export function useCable() {
-  const flow = usePurchaseFlow();
-  const names = useDecoderCheck();
   const visit = useVisit();
   // The cached record stays on screen until the next visit; without one, the service's shows.
   // The service's prices are charged either way.
@@ -49,6 +50,12 @@ export function useCable() {
   useOpenLoginWhen(catalogue.expired);
   const shownRecord = catalogue.shown ?? EMPTY;
   const fresh = catalogue.fresh;
+  const recents = useRecents("cable", visit);
+  // A decoder is remembered, with its holder's name, once the service has taken an order for it.
+  const flow = usePurchaseFlow({
+    onOrderTaken: (item) => recents.remember(decoderRecentOf(item, shownRecord.decoder)),
+  });
+  const names = useDecoderCheck();
 
   // The provider the user picked; until then the one the record shown selects.
   const [picked, setPicked] = useState<ProviderChoice | null>(null);
@@ -87,6 +94,19 @@ export function useCable() {
     setDecoderNumber(text);
     // A name belongs to the number it was checked for.
     if (text !== decoderNumber) names.clear();
+  };
+
+  /** A recent decoder fills provider and number; its holder's name is checked afresh. */
+  const fillFromRecent = ({ details }: Recent<"cable">) => {
+    const row = shownRecord.decoder.find((candidate) =>
+      sameId(candidate.decoderId, details.decoderId),
+    );
+    if (!row) return;
+    Keyboard.dismiss();
+    if (!sameId(row.decoderId, provider.id)) setChoice(null);
+    setPicked(providerChoiceOf(row));
+    setDecoderNumber(details.decoderNumber);
+    validateDecoder(details.decoderNumber, row.decoderId);
   };
 
   const freshPrice = choice ? priceIn(fresh, provider.id, choice.planId) : undefined;
@@ -146,5 +166,12 @@ export function useCable() {
     },
     onCheckAgain: () => validateDecoder(decoderNumber, provider.id),
     onContinue: contiuneButton,
+    recents: offeredRecents(
+      "cable",
+      recents.recents,
+      shownRecord.decoder.map((row) => row.decoderId),
+    ),
+    onRecentUse: fillFromRecent,
+    onRecentRemove: recents.remove,
   };
 }

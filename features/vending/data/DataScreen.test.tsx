@@ -114,6 +114,60 @@ describe("selection checks", () => {
   });
 });
 
+describe("the network follows the number", () => {
+  it.each([
+    ["08051234567", "GLO", "GLO Gifting"],
+    ["0809", "9MOBILE", "9MOBILE Gifting"],
+    ["0802 123", "AIRTEL", "AIRTEL Gifting"],
+  ])("typing %j selects %s and shows its plans", async (phone, network, firstGroup) => {
+    await open();
+    type("Enter Phone number", phone);
+    expect(screen.getByRole("button", { name: network })).toBeSelected();
+    expect(headings()[2]).toBe(firstGroup);
+  });
+
+  it("a prefix in no list keeps the network shown", async () => {
+    await open();
+    press("GLO");
+    type("Enter Phone number", "0123");
+    expect(screen.getByRole("button", { name: "GLO" })).toBeSelected();
+  });
+
+  it.each<[string, () => void]>([
+    ["the number selects another network", () => type("Enter Phone number", "08051234567")],
+    [
+      "a tile selects another network and then the first again",
+      () => {
+        press("GLO");
+        press("MTN");
+        type("Enter Phone number", "08031234567");
+      },
+    ],
+  ])("a plan chosen under one network is forgotten when %s", async (_name, change) => {
+    await open();
+    press(MTN_SME_1GB);
+    expect(await toastText()).toBe("Enter Phone number");
+    change();
+    press("Purchase");
+    expect(await toastText()).toBe("Select data plan");
+    expect(screen.queryByTestId("bottom-modal")).toBeNull();
+    expect(service.sent(PURCHASE)).toEqual([]);
+  });
+
+  it("a number of the network the plan was chosen under keeps the plan", async () => {
+    await open();
+    press(MTN_SME_1GB);
+    type("Enter Phone number", "08031234567");
+    press("Purchase");
+    expect(summary()).toEqual([
+      ["Network", "MTN"],
+      ["Product", "MTN SME 1GB"],
+      ["Amount", "₦650.00"],
+      ["Beneficiary", "08031234567"],
+    ]);
+  });
+});
+
 describe("purchase", () => {
   it("buys the plan: the order names it by its product id alone, and the wallet pays", async () => {
     await open();

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { COLORS, formStyles, icons, TONES } from "@/theme";
 
+import { RecentBeneficiaries } from "../recents/RecentBeneficiaries";
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
 import { VendingPage } from "../shared/VendingPage";
 import { priceLabel, type PlanRow, type Section } from "./dataRules";
@@ -24,7 +25,15 @@ export function App() {
             value={data.phone}
             onChangeText={data.onPhoneChange}
             maxLength={11}
-          />
+          >
+            <RecentBeneficiaries
+              kind="data"
+              title="Recent numbers"
+              recents={data.recents}
+              onUse={data.onRecentUse}
+              onRemove={data.onRecentRemove}
+            />
+          </PhoneCard>
           <NetworkCard tiles={data.tiles} selectedId={data.selectedId} onPress={data.onTilePress} />
 
           <View style={vendingStyles.card}>

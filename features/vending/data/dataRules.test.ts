@@ -1,7 +1,10 @@
+import type { NetworkTile } from "../shared/catalogue";
 import {
   checkDataSelection,
   dataOrder,
+  detectDataNetwork,
   firstSections,
+  planOfNetwork,
   priceLabel,
   readDataRecord,
   type Plan,
@@ -99,5 +102,56 @@ describe("cached data record", () => {
     expect(record.package).toEqual({ "1": [{ title: "SME", data: [{ id: 1, productId: "a" }] }] });
     expect(record.plan).toHaveLength(1);
     expect(readDataRecord(null)).toEqual({ network: [], package: {}, plan: [] });
+  });
+});
+
+describe("the network follows the number", () => {
+  const tiles: NetworkTile[] = [
+    { id: 1, text: "MTN", networkId: 1 },
+    { id: 2, text: "GLO", networkId: 2 },
+    { id: 3, text: "AIRTEL", networkId: 3 },
+    { id: 4, text: "9MOBILE", networkId: "4" },
+  ];
+
+  it.each([
+    ["0803", "MTN", 1],
+    ["08051234567", "GLO", 2],
+    ["0904", "AIRTEL", 3],
+    ["0809", "9MOBILE", "4"],
+    ["0805-123", "GLO", 2],
+    ["0 8 0 5", "GLO", 2],
+  ])("%j selects %s", (phone, text, id) => {
+    expect(detectDataNetwork(phone, tiles)).toEqual({ id, text });
+  });
+
+  it.each([
+    ["fewer than four digits", "080", tiles],
+    ["a prefix in no list", "0123", tiles],
+    ["a network the tiles lack", "0803", tiles.slice(1)],
+    ["placeholder tiles", "0803", [{ id: 1, text: "", networkId: 0 }]],
+  ])("%s leaves the selection alone", (_name, phone, someTiles) => {
+    expect(detectDataNetwork(phone, someTiles)).toBeNull();
+  });
+});
+
+describe("a plan belongs to its network", () => {
+  const row = (productId: unknown) => ({ id: 1, productId, amount: 100 }) as Section["data"][0];
+  const packages: Record<string, Section[]> = {
+    "1": [
+      { title: "MTN SME", data: [row(3002), row(3003)] },
+      { title: "MTN Gifting", data: [row(3101)] },
+    ],
+    "2": [{ title: "GLO Gifting", data: [row(3201)] }],
+  };
+
+  it.each<[string, number | string | undefined, unknown, boolean]>([
+    ["a plan of the network", 1, 3101, true],
+    ["the network id as text", "1", 3002, true],
+    ["another network's plan", 1, 3201, false],
+    ["a plan id of another type", 1, "3002", false],
+    ["no network", undefined, 3002, false],
+    ["a network without sections", 3, 3002, false],
+  ])("%s: %s", (_name, networkId, planId, belongs) => {
+    expect(planOfNetwork(packages, networkId, planId)).toBe(belongs);
   });
 });

@@ -9,7 +9,8 @@ import type { NetworkName } from "@/services/config";
 import { formatNaira } from "@/services/money";
 
 import type { PreparedOrder } from "../flow/types";
-import { isRecord, listOf, type NetworkTile } from "../shared/catalogue";
+import { isRecord, listOf, sameId, type NetworkTile } from "../shared/catalogue";
+import { tileForNumber, type NetworkIds } from "../shared/networkDetection";
 import { networkWarning } from "../shared/networkWarning";
 
 export type PlanRow = DataPlanRow;
@@ -24,6 +25,9 @@ export const DATA_NETWORK_NAMES: Readonly<Record<number, NetworkName>> = {
   3: "AIRTEL",
   4: "9MOBILE",
 };
+
+/** The data catalogue's id of each network the number prefixes recognise. */
+const DATA_DETECTION: NetworkIds = { MTN: 1, GLO: 2, AIRTEL: 3, "9MOBILE": 4 };
 
 export const HIDDEN_PRICE = "₦****";
 const PHONE_LENGTH = 11;
@@ -58,6 +62,36 @@ export function firstSections(packages: DataRecord["package"]): Section[] | null
 
 export function sectionsFor(packages: DataRecord["package"], networkId: CatalogueId) {
   return has(packages, networkId) ? (packages[String(networkId)] ?? null) : null;
+}
+
+/**
+ * The network a typed number belongs to, as the airtime screen recognises it, when the loaded
+ * tiles have it; null leaves the selection as it is.
+ */
+export function detectDataNetwork(
+  phone: string,
+  tiles: readonly NetworkTile[],
+): Required<SelectedNetwork> | null {
+  const tile = tileForNumber(phone, tiles, DATA_DETECTION);
+  return tile ? { id: tile.networkId, text: tile.text } : null;
+}
+
+/** Whether two selections name one network (an empty selection names none). */
+export const sameNetwork = (a: SelectedNetwork, b: SelectedNetwork) =>
+  a.id !== undefined && b.id !== undefined && sameId(a.id, b.id);
+
+/**
+ * Whether the plan is one of the network's own: an order must never carry one network's id with
+ * another network's plan.
+ */
+export function planOfNetwork(
+  packages: DataRecord["package"],
+  networkId: CatalogueId | undefined,
+  planId: unknown,
+): boolean {
+  if (networkId === undefined) return false;
+  const sections = sectionsFor(packages, networkId) ?? [];
+  return sections.some((section) => section.data.some((plan) => plan.productId === planId));
 }
 
 /** A plan id counts as given unless it is missing or the empty text. */

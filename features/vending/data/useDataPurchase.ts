@@ -10,12 +10,17 @@ import { SessionStore } from "@/services/session";
 import { REVISABLE } from "../flow/stages";
 import type { SummaryRow } from "../flow/types";
 import { usePurchaseFlow } from "../flow/usePurchaseFlow";
+import { useRecents } from "../recents/queries";
+import { phoneRecentOf, type Recent } from "../recents/recentRules";
 import { isPlaceholder, PLACEHOLDER_TILES, type NetworkTile } from "../shared/catalogue";
 import {
   checkDataSelection,
   dataOrder,
+  detectDataNetwork,
   firstSections,
   planGiven,
+  planOfNetwork,
+  sameNetwork,
   sectionsFor,
   type Plan,
   type SelectedNetwork,
@@ -33,8 +38,10 @@ function firstTile([first]: readonly NetworkTile[]): SelectedNetwork {
 
 /** The data form, its catalogue visit, the price toggle and the purchase flow. */
 export function useDataPurchase(phoneField: RefObject<TextInput | null>) {
-  const flow = usePurchaseFlow();
   const visit = useVisit();
+  const recents = useRecents("data", visit);
+  // A number is remembered once the service has taken an order for it.
+  const flow = usePurchaseFlow({ onOrderTaken: (item) => recents.remember(phoneRecentOf(item)) });
   const storedHidden = useStoredPricesHidden(visit);
   // A cached record is shown at once and the fresh catalogue waits for the next visit. The fresh
   // plan list is taken at once all the same, so a plan's price is the service's: the cards may
@@ -56,9 +63,16 @@ export function useDataPurchase(phoneField: RefObject<TextInput | null>) {
       : chosen?.id !== undefined
         ? sectionsFor(packages, chosen.id)
         : firstSections(packages);
+  // The last plan card tapped, under the network shown then.
   const [rememberedPlan, setRememberedPlan] = useState<unknown>("");
   const [toggledHidden, setToggledHidden] = useState<boolean | null>(null);
   const pricesHidden = toggledHidden ?? storedHidden.data === true;
+
+  /** Shows a network's plans; a plan chosen under another network is forgotten. */
+  const selectNetwork = (network: SelectedNetwork) => {
+    if (!sameNetwork(network, selected)) setRememberedPlan("");
+    setChosen(network);
+  };
 
   const networkSelection = (tile: NetworkTile) => {
     Keyboard.dismiss();
@@ -67,7 +81,14 @@ export function useDataPurchase(phoneField: RefObject<TextInput | null>) {
       soon("Fetching Data...");
       return;
     }
-    setChosen({ id: tile.networkId, text: tile.text });
+    selectNetwork({ id: tile.networkId, text: tile.text });
+  };
+
+  /** The number as typed; its prefix selects its network, as on the airtime screen. */
+  const changePhone = (text: string) => {
+    setPhone(text);
+    const detected = detectDataNetwork(text, tiles);
+    if (detected) selectNetwork(detected);
   };
 
   const priceToogle = () => {
@@ -83,9 +104,12 @@ export function useDataPurchase(phoneField: RefObject<TextInput | null>) {
 
   /** The submit step: the order of the given plan, for the number and network in the form. */
   const beginTransaction = (planId: unknown) => {
-    const order = dataOrder(phone, selected.id!, planId, plans);
+    // Never one network's id with another network's plan, whatever was remembered or retried.
+    const order = planOfNetwork(packages, selected.id, planId)
+      ? dataOrder(phone, selected.id!, planId, plans)
+      : null;
     if (!order) {
-      // The plan is not in the plan list (a catalogue whose two halves disagree).
+      // Another network's plan, or one the plan list lacks (a catalogue whose halves disagree).
       soon("Select data plan");
       return;
     }
@@ -136,10 +160,13 @@ export function useDataPurchase(phoneField: RefObject<TextInput | null>) {
     pricesHidden,
     busy: catalogue.waiting || flow.busy,
     layers: flow.layers,
-    onPhoneChange: setPhone,
+    onPhoneChange: changePhone,
     onTilePress: networkSelection,
     onPlanPress: validatUserSelection,
     onPurchase: () => validatUserSelection(rememberedPlan),
     onPriceToggle: priceToogle,
+    recents: recents.recents,
+    onRecentUse: (recent: Recent<"data">) => changePhone(recent.details.phone),
+    onRecentRemove: recents.remove,
   };
 }

@@ -15,6 +15,7 @@ import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { ProviderSelection } from "@/components/ProviderSelection";
 import { COLORS, formStyles, iconFor, icons, TONES } from "@/theme";
 
+import { RecentBeneficiaries } from "../recents/RecentBeneficiaries";
 import { CheckRow } from "../shared/CheckRow";
 import { ChoiceRow } from "../shared/ChoiceRow";
 import { vendingStyles } from "../shared/PhoneCard";
@@ -83,6 +84,13 @@ export function Electricity() {
                 display={elec.display}
                 subject="meter number"
                 onCheckAgain={elec.onCheckAgain}
+              />
+              <RecentBeneficiaries
+                kind="electricity"
+                title="Recent meters"
+                recents={elec.recents}
+                onUse={elec.onRecentUse}
+                onRemove={elec.onRecentRemove}
               />
             </View>
 

@@ -8,6 +8,9 @@ import { useVisit } from "@/services/query";
 
 import type { Receipt } from "../flow/usePurchaseFlow";
 import { usePurchaseFlow } from "../flow/usePurchaseFlow";
+import { useRecents } from "../recents/queries";
+import { meterRecentOf, offeredRecents, type Recent } from "../recents/recentRules";
+import { sameId } from "../shared/catalogue";
 import { checkedName, shownCheck } from "../shared/nameCheck";
 import {
   ELECTRICITY_TOASTS,
@@ -37,13 +40,17 @@ function tokenOf(receipt: Receipt | null): string | null {
 
 /** The electricity form, its company list, the meter check and the purchase flow. */
 export function useElectricity() {
-  const flow = usePurchaseFlow();
-  const names = useMeterCheck();
   const visit = useVisit();
   // A cached list shows at once and the fresh one waits for the next visit; without one, the
   // service's shows. Every failure, an expired session included, leaves the screen as it is.
   const catalogue = useElectricityCatalogue(visit);
   const companies = catalogue.shown ?? [];
+  const recents = useRecents("electricity", visit);
+  // A meter is remembered, with its customer's name, once the service has taken an order for it.
+  const flow = usePurchaseFlow({
+    onOrderTaken: (item) => recents.remember(meterRecentOf(item, companies)),
+  });
+  const names = useMeterCheck();
 
   // The company the user picked; until then the list's first.
   const [picked, setPicked] = useState<CompanyChoice | null>(null);
@@ -117,6 +124,21 @@ export function useElectricity() {
     pay({ ...inputs, amount: String(value) });
   };
 
+  /** A recent meter fills company, type and number; its customer's name is checked afresh. */
+  const fillFromRecent = ({ details }: Recent<"electricity">) => {
+    const row = companies.find((candidate) => sameId(candidate.planId, details.companyId));
+    if (!row) return;
+    Keyboard.dismiss();
+    setPicked({ id: row.planId, icon: row.icon, text: row.text });
+    setChosenType(details.meterType);
+    setMeterNumber(details.meterNumber);
+    validateElectricty({
+      meterNumber: details.meterNumber,
+      providerId: row.planId,
+      meterType: details.meterType,
+    });
+  };
+
   const token = tokenOf(flow.receipt);
 
   return {
@@ -154,5 +176,12 @@ export function useElectricity() {
       Keyboard.dismiss();
       pay({ ...inputs, amount });
     },
+    recents: offeredRecents(
+      "electricity",
+      recents.recents,
+      companies.map((row) => row.planId),
+    ),
+    onRecentUse: fillFromRecent,
+    onRecentRemove: recents.remove,
   };
 }

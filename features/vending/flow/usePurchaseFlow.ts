@@ -13,6 +13,11 @@ import { useHoldBack } from "./useHoldBack";
 export type PurchaseFlowOptions = {
   /** How the order is sent; order submission unless a caller needs otherwise. */
   purchase?: Purchase;
+  /**
+   * Called with the order's item once the service has taken the order: delivered or pending,
+   * never for a failed or unanswered one. It runs also when the screen has gone meanwhile.
+   */
+  onOrderTaken?: (item: OrderItem) => void;
 };
 
 /** Everything the flow's dialogs need, ready to spread onto them. */
@@ -60,7 +65,10 @@ export type Receipt = { item: OrderItem; server: unknown };
  * The purchase flow of one screen: warning, confirmation sheet, PIN, the order behind the busy
  * overlay, and the outcome dialog with its "home" / "retry" / "cancel" handling.
  */
-export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = {}): PurchaseFlow {
+export function usePurchaseFlow({
+  purchase = purchaser,
+  onOrderTaken,
+}: PurchaseFlowOptions = {}): PurchaseFlow {
   const [state, dispatch] = useReducer(flowReducer, initialFlowState);
   const router = useRouter();
   const order = useOrderSubmission(purchase);
@@ -96,6 +104,7 @@ export function usePurchaseFlow({ purchase = purchaser }: PurchaseFlowOptions = 
       buildOrderRequest(attempt.item, debit ?? "wallet", pin),
     );
     const view = viewOfOutcome(outcome);
+    if (view.kind === "succeeded" || view.kind === "pending") onOrderTaken?.(attempt.item);
     if (view.kind === "expired") {
       if (shown.current) dispatch({ type: "settle", view });
       showAlert(EXPIRED_TITLE, EXPIRED_MESSAGE);

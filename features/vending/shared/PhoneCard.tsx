@@ -1,9 +1,11 @@
-import type { RefObject } from "react";
+import type { ReactNode, RefObject } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { COLORS, formStyles, icons, TONES } from "@/theme";
 
+import { ContactNumberSheet } from "./ContactNumberSheet";
 import { NetworkTiles, type NetworkTilesProps } from "./NetworkTiles";
+import { useContactNumber } from "./useContactNumber";
 
 export const vendingStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.lightWhite },
@@ -16,10 +18,17 @@ export type PhoneCardProps = {
   onChangeText: (text: string) => void;
   onSubmitEditing?: () => void;
   maxLength?: number;
+  /** Shown under the number (the recent numbers). */
+  children?: ReactNode;
 };
 
-/** The beneficiary's number, with the contacts button beside it. */
-export function PhoneCard({ inputRef, ...input }: PhoneCardProps) {
+/**
+ * The beneficiary's number, with the contacts button beside it: a number picked from the contacts
+ * is typed in for the person, in local form. Where the platform has no contact picker (most
+ * browsers) the button is not shown.
+ */
+export function PhoneCard({ inputRef, children, ...input }: PhoneCardProps) {
+  const contacts = useContactNumber(input.onChangeText);
   return (
     <View style={vendingStyles.card}>
       <Text style={formStyles.fieldLabel}>Enter Phone number</Text>
@@ -34,11 +43,23 @@ export function PhoneCard({ inputRef, ...input }: PhoneCardProps) {
           placeholder="Mobile Number (e.g 080********)"
           style={[formStyles.customInput, styles.phoneInput]}
         />
-        {/* Picking a number from the contacts is not offered yet. */}
-        <Pressable role="button" aria-label="Contacts" style={styles.userButton}>
-          <Image source={icons.user} style={styles.userIcon} />
-        </Pressable>
+        {contacts.available ? (
+          <Pressable
+            role="button"
+            aria-label="Contacts"
+            onPress={contacts.pick}
+            style={styles.userButton}
+          >
+            <Image source={icons.user} style={styles.userIcon} />
+          </Pressable>
+        ) : null}
       </View>
+      {children}
+      <ContactNumberSheet
+        numbers={contacts.choices}
+        onChoose={contacts.choose}
+        onClose={contacts.dismiss}
+      />
     </View>
   );
 }

@@ -1,27 +1,58 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
-
-import { formatNaira } from "@/services/money";
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
 import { TONES } from "@/theme";
+
+import { balanceText } from "./balanceVisibility";
 
 export type BalanceDisplayProps = {
   title: string;
   amount: string | number;
   icon: ImageSourcePropType;
-  /** The page element's id (and `-amount`, its amount's), for a script that fills it early. */
+  /** Shows "₦****" in place of the amount. */
+  hidden?: boolean;
+  /** Makes the icon a button (the balance's eye), named by `iconLabel`. */
+  onIconPress?: () => void;
+  iconLabel?: string;
+  /** Page ids for a script that fills the figure early: `-amount` its amount, `-eye` its button. */
   nativeID?: string;
 };
 
 /** One figure of the balance card: a small title with its icon, the amount in naira below. */
-export function BalanceDisplay({ title, amount, icon, nativeID }: BalanceDisplayProps) {
+export function BalanceDisplay({
+  title,
+  amount,
+  icon,
+  hidden = false,
+  onIconPress,
+  iconLabel,
+  nativeID,
+}: BalanceDisplayProps) {
+  const id = (part: string) => nativeID && `${nativeID}-${part}`;
+  const shown = balanceText(amount, hidden);
+  const picture = <Image source={icon} style={styles.icon} />;
   return (
-    <View nativeID={nativeID} accessible accessibilityLabel={`${title} ${formatNaira(amount)}`}>
+    <View>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{title}</Text>
-        <Image source={icon} style={styles.icon} />
+        {/* Read out with the amount below. */}
+        <Text aria-hidden style={styles.title}>
+          {title}
+        </Text>
+        {onIconPress ? (
+          <Pressable
+            nativeID={id("eye")}
+            role="button"
+            aria-label={iconLabel}
+            hitSlop={12}
+            onPress={onIconPress}
+          >
+            {picture}
+          </Pressable>
+        ) : (
+          picture
+        )}
       </View>
-      <Text nativeID={nativeID && `${nativeID}-amount`} style={styles.amount}>
-        {formatNaira(amount)}
+      <Text nativeID={id("amount")} aria-label={`${title} ${shown}`} style={styles.amount}>
+        {shown}
       </Text>
     </View>
   );

@@ -1,15 +1,8 @@
 import { useRouter } from "expo-router";
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from "react-native";
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { RefreshableScrollView } from "@/components/RefreshableScrollView";
 import { openWhatsApp } from "@/services/links";
 import { COLORS, icons, TONES } from "@/theme";
 
@@ -20,8 +13,9 @@ import { greetingFor } from "./greeting";
 import { ProductGrid } from "./ProductGrid";
 import { Rateus } from "./rateUs";
 import { SERVICE_GRID } from "./serviceGrid";
-import { BALANCE_TITLE, STORED_FIGURE_IDS } from "./storedFigures";
+import { STORED_FIGURE_IDS } from "./storedFigures";
 import { useDashboard } from "./useDashboard";
+import { WalletBalance } from "./WalletBalance";
 
 const referBanner = require("@/assets/icons/refer2.webp");
 
@@ -30,10 +24,16 @@ export const AIRTIME_TO_CASH_MESSAGE = "Hello please i want to convert airtime t
 /** "/dashboard": the signed-in user's home, where every purchase starts. */
 export function Dashboard() {
   const router = useRouter();
-  const { name, level, balance, commission, notices, fundChooser } = useDashboard();
+  const dashboard = useDashboard();
+  const { name, level, balance, commission, notices, fundChooser } = dashboard;
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <RefreshableScrollView
+        testID="dashboard-page"
+        contentContainerStyle={styles.content}
+        refreshing={dashboard.refreshing}
+        onRefresh={dashboard.onRefresh}
+      >
         <View style={styles.topBar}>
           <Text accessibilityRole="header" style={styles.greeting}>
             {greetingFor(name)}
@@ -54,11 +54,10 @@ export function Dashboard() {
 
         <View style={styles.balanceCard}>
           <View style={styles.balanceRow}>
-            <BalanceDisplay
-              nativeID={STORED_FIGURE_IDS.balance}
-              title={BALANCE_TITLE}
+            <WalletBalance
               amount={balance}
-              icon={icons.eye}
+              hidden={dashboard.balanceHidden}
+              onToggle={dashboard.onBalanceToggle}
             />
             <BalanceDisplay title="Commission" amount={commission} icon={icons.chevronRight} />
           </View>
@@ -108,7 +107,7 @@ export function Dashboard() {
           />
           <ActionCard title="Rate Us" icon={icons.heart} onPress={() => Rateus()} />
         </View>
-      </ScrollView>
+      </RefreshableScrollView>
 
       <View style={styles.bottomBar}>
         <Pressable

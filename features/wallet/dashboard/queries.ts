@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 
-import { storedNow } from "@/services/session";
+import { SessionStore, storedNow } from "@/services/session";
 
 import { DEFAULT_GREETING_NAME } from "./greeting";
 import { loadDashboard, refreshUserDetails, type DetailsView } from "./loadDashboard";
@@ -15,7 +15,8 @@ export type DashboardFigures = {
   signInNeeded: boolean;
 };
 
-const BEFORE_LOAD: DashboardFigures = {
+/** The figures before the load has shown anything. */
+export const FIGURES_BEFORE_LOAD: DashboardFigures = {
   name: DEFAULT_GREETING_NAME,
   level: "...",
   balance: "0",
@@ -25,7 +26,20 @@ const BEFORE_LOAD: DashboardFigures = {
 export const dashboardKeys = {
   figures: (visit: string) => ["dashboard", "figures", visit] as const,
   details: (visit: string) => ["dashboard", "details", visit] as const,
+  balanceVisibility: (visit: string) => ["dashboard", "balanceVisibility", visit] as const,
 };
+
+/**
+ * The stored "@balanceVisibility": "hide" once the person hid the balance. Where it can be read at
+ * once (a browser), the first frame has it already.
+ */
+export function useStoredBalanceVisibility(visit: string) {
+  return useQuery({
+    queryKey: dashboardKeys.balanceVisibility(visit),
+    queryFn: () => SessionStore.get("@balanceVisibility"),
+    initialData: () => storedNow("@balanceVisibility"),
+  });
+}
 
 type FiguresKey = ReturnType<typeof dashboardKeys.figures>;
 
@@ -38,9 +52,9 @@ export function firstFigures(): DashboardFigures {
   const level = storedNow("@level");
   const balance = storedNow("@balance");
   return {
-    ...BEFORE_LOAD,
-    ...(level !== null && { level }),
-    ...(balance !== null && { balance }),
+    ...FIGURES_BEFORE_LOAD,
+    ...(typeof level === "string" && { level }),
+    ...(typeof balance === "string" && { balance }),
   };
 }
 

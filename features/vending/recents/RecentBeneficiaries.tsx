@@ -1,0 +1,94 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { COLORS, formStyles, icons, TONES } from "@/theme";
+
+import { recentView, type Recent, type RecentKind } from "./recentRules";
+
+export type RecentBeneficiariesProps<K extends RecentKind> = {
+  kind: K;
+  /** The heading over the chips ("Recent numbers"). */
+  title: string;
+  recents: readonly Recent<K>[];
+  onUse: (recent: Recent<K>) => void;
+  onRemove: (recent: Recent<K>) => void;
+};
+
+/**
+ * A row of chips, one per recent beneficiary: a tap fills the form with it, the cross beside it
+ * forgets it. Nothing shows while there are none.
+ */
+export function RecentBeneficiaries<K extends RecentKind>({
+  kind,
+  title,
+  recents,
+  onUse,
+  onRemove,
+}: RecentBeneficiariesProps<K>) {
+  if (recents.length === 0) return null;
+  return (
+    <View style={styles.block}>
+      <Text style={[formStyles.fieldLabel, styles.title]}>{title}</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.row}
+      >
+        {recents.map((recent) => {
+          const shown = recentView(kind, recent.details);
+          return (
+            <View key={recent.target} style={styles.chip}>
+              <Pressable
+                role="button"
+                aria-label={`Use ${shown.label}`}
+                onPress={() => onUse(recent)}
+                style={styles.use}
+              >
+                {/* The button's name says it all; its lines are not read out again. */}
+                <Text aria-hidden style={styles.number}>
+                  {shown.number}
+                </Text>
+                {shown.detail !== "" ? (
+                  <Text aria-hidden style={styles.detail} numberOfLines={1}>
+                    {shown.detail}
+                  </Text>
+                ) : null}
+              </Pressable>
+              <Pressable
+                role="button"
+                aria-label={`Remove ${shown.label}`}
+                hitSlop={8}
+                onPress={() => onRemove(recent)}
+                style={styles.remove}
+              >
+                <Image source={icons.cancel} style={styles.removeIcon} />
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 14 },
+  title: { marginBottom: 8 },
+  row: { gap: 8, paddingRight: 8 },
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    maxWidth: 260,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.maincolorLight,
+    backgroundColor: TONES.fieldEdge,
+    paddingLeft: 12,
+    paddingRight: 6,
+  },
+  use: { flexShrink: 1, paddingVertical: 8, paddingRight: 6 },
+  number: { fontSize: 14, fontWeight: "bold", color: COLORS.black },
+  detail: { marginTop: 2, fontSize: 12, color: COLORS.gray },
+  remove: { padding: 4 },
+  removeIcon: { width: 14, height: 14, tintColor: TONES.icon },
+});
