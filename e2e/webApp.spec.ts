@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import { DEMO } from "../server/src/seed/fixtures";
 
-import { button, expect, shownBalance, signIn, test } from "./fixtures";
+import { button, closeSeededNotices, expect, shownBalance, signIn, test } from "./fixtures";
 import { E2E_CSP_REPORTS, E2E_SERVICE_URL } from "./ports";
 
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
@@ -124,6 +124,7 @@ test("a signed-in start shows the stored balance and level from the page itself;
   await early.goto("/dashboard");
   await expect(shownBalance(early, DEMO.balance)).toBeVisible();
   await expect(early.getByTestId("level-label")).toHaveText(level);
+  await expect(button(early, "Hide balance")).toBeVisible();
   expect(asked).toEqual([]);
   await noScripts.close();
 
@@ -139,6 +140,11 @@ test("a signed-in start shows the stored balance and level from the page itself;
   await details;
   await expect(again.getByTestId("level-label")).toHaveText(level);
   expect(errors).toEqual([]);
+  // The page's names are the app's own: the eye hides the balance and is named for showing it.
+  await closeSeededNotices(again);
+  await button(again, "Hide balance").click();
+  await expect(again.getByLabel("Wallet Balance ₦****", { exact: true })).toBeVisible();
+  await expect(button(again, "Show balance")).toBeVisible();
 });
 
 /** Waits until the page's service worker has installed the build and is active. */
