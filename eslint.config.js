@@ -73,6 +73,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The keyboard controller brings its animation library (some 170 KB of gzip) into any web page
+    // that imports it; the app reaches it only through components/keyboard, plain views on the web.
+    files: APP_CODE,
+    ignores: [...TESTS, "components/keyboard.tsx", "components/keyboard.web.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native-keyboard-controller",
+              message:
+                "Import KeyboardAvoidingView and KeyboardProvider from @/components/keyboard.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["server/**"],
     rules: {
       "import/no-restricted-paths": [

@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import { DEMO } from "../server/src/seed/fixtures";
 
-import { button, expect, signIn, test } from "./fixtures";
+import { button, closeSeededNotices, expect, shownBalance, signIn, test } from "./fixtures";
 import { E2E_CSP_REPORTS, E2E_SERVICE_URL } from "./ports";
 
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
@@ -93,6 +93,58 @@ test("a policy violation is caught: a blob: worker is refused and reported", asy
   await expect.poll(() => pageViolations(page)).toEqual(["worker-src blob"]);
   await expect.poll(() => printed.length).toBeGreaterThan(0);
   await expect.poll(serverReports).toContain('"effective-directive":"worker-src"');
+});
+
+test("a signed-in start shows the stored balance and level from the page itself; the app then takes the page over as it is", async ({
+  browser,
+  page,
+  context,
+}) => {
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect(shownBalance(page, DEMO.balance)).toBeVisible();
+  const stored = () =>
+    page.evaluate(() => [localStorage.getItem("@balance"), localStorage.getItem("@level")]);
+  await expect.poll(stored).toEqual([String(DEMO.balance), expect.any(String)]);
+  const level = (await stored())[1] ?? "";
+
+  // The same browser profile with none of the app's scripts reaching the page.
+  const noScripts = await browser.newContext({
+    storageState: await context.storageState(),
+    serviceWorkers: "block",
+    viewport: { width: 360, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const asked: string[] = [];
+  noScripts.on("request", (request) => {
+    if (request.url().startsWith(E2E_SERVICE_URL)) asked.push(request.url());
+  });
+  await noScripts.route("**/_expo/static/js/**", (route) => route.abort());
+  const early = await noScripts.newPage();
+  await early.goto("/dashboard");
+  await expect(shownBalance(early, DEMO.balance)).toBeVisible();
+  await expect(early.getByTestId("level-label")).toHaveText(level);
+  await expect(button(early, "Hide balance")).toBeVisible();
+  expect(asked).toEqual([]);
+  await noScripts.close();
+
+  // With its scripts the app renders the same page: React would report any text it had to replace.
+  const again = await context.newPage();
+  const errors: string[] = [];
+  again.on("pageerror", (error) => errors.push(error.message));
+  const details = again.waitForResponse((answer) =>
+    answer.url().startsWith(`${E2E_SERVICE_URL}/category/preview/dashboard`),
+  );
+  await again.goto("/dashboard");
+  await expect(shownBalance(again, DEMO.balance)).toBeVisible();
+  await details;
+  await expect(again.getByTestId("level-label")).toHaveText(level);
+  expect(errors).toEqual([]);
+  // The page's names are the app's own: the eye hides the balance and is named for showing it.
+  await closeSeededNotices(again);
+  await button(again, "Hide balance").click();
+  await expect(again.getByLabel("Wallet Balance ₦****", { exact: true })).toBeVisible();
+  await expect(button(again, "Show balance")).toBeVisible();
 });
 
 /** Waits until the page's service worker has installed the build and is active. */

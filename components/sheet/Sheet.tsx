@@ -9,8 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import { KeyboardAvoidingView } from "react-native-keyboard-controller";
-
+import { KeyboardAvoidingView } from "@/components/keyboard";
 import { OVERLAY, SHEET, TONES } from "@/theme";
 
 export type SheetProps = {

@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from "expo-router/html";
 import type { PropsWithChildren } from "react";
 
+import { STORED_FIGURES_SCRIPT } from "@/features/wallet/dashboard/storedFigures";
 import { COLORS } from "@/theme/colors";
 
 /** Registers the service worker once the page has loaded (production builds only). */
@@ -16,7 +17,8 @@ const FIELDS_WAIT_FOR_THE_APP =
 /**
  * The HTML document around every pre-rendered page of the web build: Expo's own head and body, plus
  * the icons (scripts/generate-web-icons.mjs writes them into public/), what makes the app
- * installable (manifest, theme colour) and its service worker. Each screen sets its own title.
+ * installable (manifest, theme colour) and its service worker. Each screen sets its own title. The
+ * dashboard's stored figures are written into its page as soon as it is parsed.
  */
 export function Document({ children }: PropsWithChildren) {
   const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
@@ -37,6 +39,8 @@ export function Document({ children }: PropsWithChildren) {
       </head>
       <body {...bodyAttributes}>
         {children}
+        {/* After the page's content, before the app's (deferred) scripts run. */}
+        <script dangerouslySetInnerHTML={{ __html: STORED_FIGURES_SCRIPT }} />
         {bodyNodes}
         {process.env.NODE_ENV === "production" ? (
           <script dangerouslySetInnerHTML={{ __html: REGISTER_SERVICE_WORKER }} />

@@ -2,9 +2,9 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
 import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { KeyboardProvider } from "@/components/keyboard";
 import { RootOverlays } from "@/components/RootOverlays";
 import { configProblem } from "@/services/config";
 import { makeQueryClient } from "@/services/query";

@@ -120,6 +120,7 @@ async function serveSite(
     origin: `http://127.0.0.1:${proxy.port}`,
     proxy,
     texts,
+    service: serviceUrl,
     sqlite: sqliteFiles(dist),
     scripts: pageScripts(dist),
   };
@@ -192,10 +193,13 @@ async function appRound(
   await forgetDownloads(signedIn, site.origin);
   const dashboard = await visit(signedIn, site, {
     path: "/dashboard",
-    until: "balance",
+    until: ["balance", "serviceRequest"],
     heap: true,
   });
-  const dashboardAgain = await visit(signedIn, site, { path: "/dashboard", until: "balance" });
+  const dashboardAgain = await visit(signedIn, site, {
+    path: "/dashboard",
+    until: ["balance", "serviceRequest"],
+  });
   return { cold, second, offline, loginOption, signedIn: dashboard, signedInAgain: dashboardAgain };
 }
 
@@ -340,6 +344,11 @@ function rows(app: Measured, bare: Measured, hermes: { app?: number; bare?: numb
         text: `≤ ${SIGNED_IN_GOAL_MS.toLocaleString("en-US")} ms`,
         holds: within(balance, SIGNED_IN_GOAL_MS),
       },
+    },
+    {
+      figure: "signed-in cold start to the dashboard's first request (its app running)",
+      unit: "ms",
+      app: only((r) => r.signedIn?.marks.serviceRequest),
     },
     {
       figure: "signed-in start again (second visit)",

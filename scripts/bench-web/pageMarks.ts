@@ -1,6 +1,7 @@
 // Marks the page sets itself, so no time depends on how often the benchmark looks: the first
-// contentful paint from a PerformanceObserver, and a mark at the moment a text enters the page
-// (added by the parser or by a script, or a text node changed in place).
+// contentful paint from a PerformanceObserver, a mark at the moment a text enters the page (added
+// by the parser or by a script, or a text node changed in place), and the start of the page's
+// first request to the service (its app running).
 
 /** Times in ms since the navigation started, by mark name. */
 export type PageMarks = Record<string, number>;
@@ -8,6 +9,7 @@ export type PageMarks = Record<string, number>;
 // Kept as source text: a bundler's helpers inside a serialized function would not exist in the page.
 const SOURCE = `(() => {
   const texts = __TEXTS__;
+  const service = __SERVICE__;
   const marks = {};
   window.__benchMarks = marks;
   const set = (name) => {
@@ -47,11 +49,24 @@ const SOURCE = `(() => {
       if (entry.name === "first-contentful-paint" && !("fcp" in marks)) marks.fcp = entry.startTime;
     }
   }).observe({ type: "paint", buffered: true });
+  if (service) new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!("serviceRequest" in marks) && entry.name.startsWith(service)) {
+        marks.serviceRequest = entry.startTime;
+      }
+    }
+  }).observe({ type: "resource", buffered: true });
 })();`;
 
-/** The init script that sets the marks; `texts` maps a mark name to the text it waits for. */
-export const pageMarksScript = (texts: Record<string, string>) =>
-  SOURCE.replace("__TEXTS__", JSON.stringify(texts));
+/**
+ * The init script that sets the marks; `texts` maps a mark name to the text it waits for, and
+ * `service` (an origin) sets "serviceRequest" when the page first asks it for anything.
+ */
+export const pageMarksScript = (texts: Record<string, string>, service?: string) =>
+  SOURCE.replace("__TEXTS__", JSON.stringify(texts)).replace(
+    "__SERVICE__",
+    JSON.stringify(service ?? ""),
+  );
 
 /** Reads the marks set so far and the page's time origin (ms since the epoch). */
 export const READ_MARKS = `({ marks: window.__benchMarks ?? {}, origin: performance.timeOrigin })`;

@@ -26,6 +26,8 @@ export type Site = {
   proxy: CountingProxy;
   /** Mark names and the texts they wait for. */
   texts: Record<string, string>;
+  /** The service's origin, whose first request the page marks. */
+  service?: string;
 };
 
 export type Visit = {
@@ -53,7 +55,7 @@ export async function newSiteContext(
   site: Site,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, baseURL: site.origin });
-  await context.addInitScript({ content: pageMarksScript(site.texts) });
+  await context.addInitScript({ content: pageMarksScript(site.texts, site.service) });
   return context;
 }
 
@@ -61,21 +63,22 @@ async function readMarks(page: Page): Promise<{ marks: PageMarks; origin: number
   return page.evaluate(READ_MARKS);
 }
 
-/** Polls (for the end only, never for a time) until the page has set `mark`. */
-async function waitForMark(page: Page, mark: string, timeoutMs = 60_000): Promise<void> {
+/** Polls (for the end only, never for a time) until the page has set every one of `wanted`. */
+async function waitForMarks(page: Page, wanted: string[], timeoutMs = 60_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const { marks } = await readMarks(page);
-    if (mark in marks) return;
-    if (Date.now() > deadline) throw new Error(`${page.url()}: no "${mark}" mark`);
+    const missing = wanted.filter((mark) => !(mark in marks));
+    if (missing.length === 0) return;
+    if (Date.now() > deadline) throw new Error(`${page.url()}: no "${missing.join('", "')}" mark`);
     await page.waitForTimeout(100);
   }
 }
 
 export type VisitOptions = {
   path: string;
-  /** The mark that ends the visit. */
-  until: string;
+  /** The mark (or all the marks) that end the visit. */
+  until: string | string[];
   /** Measure the JS heap after a full garbage collection. */
   heap?: boolean;
   /** Milliseconds without a request after which the visit counts as settled. */
@@ -95,7 +98,7 @@ export async function visit(
   const { page, cdp } = await throttledPage(context, { offline: options.offline });
   try {
     await page.goto(options.path, { waitUntil: "commit", timeout: options.timeoutMs });
-    await waitForMark(page, options.until, options.timeoutMs);
+    await waitForMarks(page, [options.until].flat(), options.timeoutMs);
     await site.proxy.quiet(options.quietMs ?? 1500);
     const { marks, origin } = await readMarks(page);
     let heapBytes: number | undefined;

@@ -1,9 +1,9 @@
 import { StatusBar } from "expo-status-bar";
 import type { ReactNode } from "react";
 import { Image, Platform, ScrollView, StyleSheet } from "react-native";
-import { KeyboardAvoidingView } from "react-native-keyboard-controller";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { KeyboardAvoidingView } from "@/components/keyboard";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { icons, TONES } from "@/theme";
 

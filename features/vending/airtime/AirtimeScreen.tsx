@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { KeyboardAvoidingView } from "react-native-keyboard-controller";
 
+import { KeyboardAvoidingView } from "@/components/keyboard";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { COLORS, formStyles, TONES } from "@/theme";
 

@@ -89,7 +89,8 @@ describe("a prepaid token", () => {
 
     press("Copy token");
     await waitFor(() => expect(clipboard.text).toBe(grouped.replace(/ /g, "")));
-    expect(within(token).getByText("Token copied")).toBeOnTheScreen();
+    // The row says so once the clipboard has taken the digits: a render after the copy resolves.
+    expect(await within(token).findByText("Token copied")).toBeOnTheScreen();
 
     expect(JSON.stringify(orderItem())).toBe(
       JSON.stringify({

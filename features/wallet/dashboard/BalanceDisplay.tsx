@@ -13,6 +13,8 @@ export type BalanceDisplayProps = {
   /** Makes the icon a button (the balance's eye), named by `iconLabel`. */
   onIconPress?: () => void;
   iconLabel?: string;
+  /** Page ids for a script that fills the figure early: `-amount` its amount, `-eye` its button. */
+  nativeID?: string;
 };
 
 /** One figure of the balance card: a small title with its icon, the amount in naira below. */
@@ -23,7 +25,9 @@ export function BalanceDisplay({
   hidden = false,
   onIconPress,
   iconLabel,
+  nativeID,
 }: BalanceDisplayProps) {
+  const id = (part: string) => nativeID && `${nativeID}-${part}`;
   const shown = balanceText(amount, hidden);
   const picture = <Image source={icon} style={styles.icon} />;
   return (
@@ -34,14 +38,20 @@ export function BalanceDisplay({
           {title}
         </Text>
         {onIconPress ? (
-          <Pressable role="button" aria-label={iconLabel} hitSlop={12} onPress={onIconPress}>
+          <Pressable
+            nativeID={id("eye")}
+            role="button"
+            aria-label={iconLabel}
+            hitSlop={12}
+            onPress={onIconPress}
+          >
             {picture}
           </Pressable>
         ) : (
           picture
         )}
       </View>
-      <Text aria-label={`${title} ${shown}`} style={styles.amount}>
+      <Text nativeID={id("amount")} aria-label={`${title} ${shown}`} style={styles.amount}>
         {shown}
       </Text>
     </View>

@@ -13,7 +13,9 @@ import { greetingFor } from "./greeting";
 import { ProductGrid } from "./ProductGrid";
 import { Rateus } from "./rateUs";
 import { SERVICE_GRID } from "./serviceGrid";
+import { STORED_FIGURE_IDS } from "./storedFigures";
 import { useDashboard } from "./useDashboard";
+import { WalletBalance } from "./WalletBalance";
 
 const referBanner = require("@/assets/icons/refer2.webp");
 
@@ -52,20 +54,21 @@ export function Dashboard() {
 
         <View style={styles.balanceCard}>
           <View style={styles.balanceRow}>
-            <BalanceDisplay
-              title="Wallet Balance"
+            <WalletBalance
               amount={balance}
               hidden={dashboard.balanceHidden}
-              icon={dashboard.balanceHidden ? icons.eyeOpen : icons.eye}
-              iconLabel={dashboard.balanceHidden ? "Show balance" : "Hide balance"}
-              onIconPress={dashboard.onBalanceToggle}
+              onToggle={dashboard.onBalanceToggle}
             />
             <BalanceDisplay title="Commission" amount={commission} icon={icons.chevronRight} />
           </View>
           <View style={styles.balanceRow}>
             <View style={styles.level}>
               <Image source={icons.star} style={styles.levelIcon} />
-              <Text style={styles.levelText} testID="level-label">
+              <Text
+                nativeID={STORED_FIGURE_IDS.level}
+                style={styles.levelText}
+                testID="level-label"
+              >
                 {level}
               </Text>
             </View>

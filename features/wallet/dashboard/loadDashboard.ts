@@ -62,15 +62,16 @@ export async function refreshUserDetails(view: DetailsView): Promise<void> {
  * A failed or malformed answer ends it quietly, leaving what is on screen; nothing is shown.
  */
 export async function loadDashboard(view: DashboardView): Promise<void> {
-  // Opening the cache early; the company details below wait for it when they need it.
-  initializeDB().catch(() => {});
-
   const notices = popupNotices(await SessionStore.get("@notification"));
   if (notices.length > 0) view.showNotices(notices);
 
   view.showLevel((await SessionStore.get("@level")) ?? "");
   const cachedBalance = await SessionStore.get("@balance");
   if (cachedBalance !== null) view.showBalance(cachedBalance);
+
+  // Opening the cache early, once the stored figures are shown (in a browser it loads and starts
+  // SQLite, work that would hold them back); the company details below wait for it.
+  initializeDB().catch(() => {});
   const token = await SessionStore.get("@token");
 
   if (!(await loadUserDetails(view))) return;

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { useState } from "react";
 
-import { SessionStore } from "@/services/session";
+import { SessionStore, storedNow } from "@/services/session";
 
 import { DEFAULT_GREETING_NAME } from "./greeting";
 import { loadDashboard, refreshUserDetails, type DetailsView } from "./loadDashboard";
@@ -14,7 +15,8 @@ export type DashboardFigures = {
   signInNeeded: boolean;
 };
 
-const BEFORE_LOAD: DashboardFigures = {
+/** The figures before the load has shown anything. */
+export const FIGURES_BEFORE_LOAD: DashboardFigures = {
   name: DEFAULT_GREETING_NAME,
   level: "...",
   balance: "0",
@@ -27,24 +29,44 @@ export const dashboardKeys = {
   balanceVisibility: (visit: string) => ["dashboard", "balanceVisibility", visit] as const,
 };
 
-/** The stored "@balanceVisibility": "hide" once the person hid the balance. */
+/**
+ * The stored "@balanceVisibility": "hide" once the person hid the balance. Where it can be read at
+ * once (a browser), the first frame has it already.
+ */
 export function useStoredBalanceVisibility(visit: string) {
   return useQuery({
     queryKey: dashboardKeys.balanceVisibility(visit),
     queryFn: () => SessionStore.get("@balanceVisibility"),
+    initialData: () => storedNow("@balanceVisibility"),
   });
 }
 
 type FiguresKey = ReturnType<typeof dashboardKeys.figures>;
 
+/**
+ * The dashboard's first frame: what the load shows at once from storage, where a platform reads it
+ * at once (a browser), so the pre-rendered page's figures are the stored ones too; otherwise the
+ * figures before the load.
+ */
+export function firstFigures(): DashboardFigures {
+  const level = storedNow("@level");
+  const balance = storedNow("@balance");
+  return {
+    ...FIGURES_BEFORE_LOAD,
+    ...(typeof level === "string" && { level }),
+    ...(typeof balance === "string" && { balance }),
+  };
+}
+
 /** A view that puts every figure the load shows into the dashboard's data at once. */
 function figuresView(
   client: QueryClient,
   key: FiguresKey,
+  first: DashboardFigures,
 ): DetailsView & { goToLogin: () => void } {
   const show = (change: Partial<DashboardFigures>) =>
     client.setQueryData<DashboardFigures>(key, (figures) => ({
-      ...(figures ?? BEFORE_LOAD),
+      ...(figures ?? first),
       ...change,
     }));
   return {
@@ -62,14 +84,15 @@ function figuresView(
 export function useDashboardFigures(visit: string, showNotices: (notices: Notice[]) => void) {
   const client = useQueryClient();
   const key = dashboardKeys.figures(visit);
+  const [first] = useState(firstFigures);
   const query = useQuery({
     queryKey: key,
     queryFn: async () => {
-      await loadDashboard({ ...figuresView(client, key), showNotices });
-      return client.getQueryData<DashboardFigures>(key) ?? BEFORE_LOAD;
+      await loadDashboard({ ...figuresView(client, key, first), showNotices });
+      return client.getQueryData<DashboardFigures>(key) ?? first;
     },
   });
-  return query.data ?? BEFORE_LOAD;
+  return query.data ?? first;
 }
 
 /**
@@ -81,7 +104,7 @@ export function useDetailsRefresh(visit: string) {
   return useQuery({
     queryKey: dashboardKeys.details(visit),
     queryFn: async () => {
-      await refreshUserDetails(figuresView(client, dashboardKeys.figures(visit)));
+      await refreshUserDetails(figuresView(client, dashboardKeys.figures(visit), firstFigures()));
       return true;
     },
     enabled: false,

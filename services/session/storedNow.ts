@@ -1,0 +1,10 @@
+import type { SessionKey } from "./keys";
+
+/**
+ * A stored value read at once, for a first frame that should already show it: the value, null
+ * when nothing is stored, or undefined when it cannot be told at once. Phones keep their values
+ * where they can only be read asynchronously: always undefined here; `SessionStore.get` reads them.
+ */
+export function storedNow(_key: SessionKey): string | null | undefined {
+  return undefined;
+}
