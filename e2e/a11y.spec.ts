@@ -107,7 +107,7 @@ test("dashboard and wallet: notices, the balance hidden and shown, funding, veri
   await button(page, "Fund Wallet").click();
   await expect(page.getByRole("dialog", { name: "Fund Wallet" })).toBeVisible();
   await check(page, "fund wallet sheet");
-  await button(page, "Manual Funding").click();
+  await button(page, "Manual Funding GO").click();
   await expect(page.getByTestId("funding-account").first()).toBeVisible();
   await check(page, "manual funding /manualfunding");
   await page.goto("/autofunding");

@@ -1,4 +1,4 @@
-import AxeBuilder from "@axe-core/playwright";
+import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -7,7 +7,14 @@ export const IMPACTS = ["critical", "serious", "moderate", "minor"] as const;
 export type Impact = (typeof IMPACTS)[number];
 
 /** One rule that failed on one screen state, with the elements it failed on. */
-export type Finding = { state: string; rule: string; impact: Impact; targets: string[] };
+export type Finding = {
+  state: string;
+  rule: string;
+  impact: Impact;
+  targets: string[];
+  /** The start of each element's markup, to find it in the page. */
+  html: string[];
+};
 
 /** Critical and serious findings fail the journey; moderate and minor ones are only counted. */
 export const BLOCKING: readonly Impact[] = ["critical", "serious"];
@@ -28,6 +35,7 @@ export async function axeFindings(page: Page, state: string): Promise<Finding[]>
     rule: violation.id,
     impact: impactOf(violation.impact),
     targets: violation.nodes.map((node) => node.target.join(" ")),
+    html: violation.nodes.map((node) => node.html.slice(0, 200)),
   }));
 }
 

@@ -1,7 +1,8 @@
 import { StatusBar } from "expo-status-bar";
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -44,6 +45,10 @@ export type SheetProps = {
 
 const stayOpen = () => {};
 
+// In a browser the modal layer itself is the dialog (react-native-web draws it with role "dialog"
+// and aria-modal): it takes the name, and the panel only repeats a role the layer cannot have.
+const ON_WEB = Platform.OS === "web";
+
 /**
  * The one modal layer under every dialog and sheet: a backdrop, a panel above the on-screen
  * keyboard, the back button and an accessible name. Children are laid out in the panel as they
@@ -65,6 +70,14 @@ export function Sheet({
   children,
 }: SheetProps) {
   const bottom = placement === "bottom";
+  const panel = useRef<View>(null);
+  // Focus goes to the panel once the sheet has come in, so that a screen reader announces the
+  // dialog by its name before its first control; when it closes, the layer gives focus back to
+  // whatever had it before (the control that opened it).
+  const focusPanel = () => {
+    if (ON_WEB) panel.current?.focus();
+  };
+  const panelRole = ON_WEB && role === "dialog" ? undefined : role;
   return (
     <Modal
       visible={visible}
@@ -72,6 +85,8 @@ export function Sheet({
       animationType={bottom ? "slide" : "fade"}
       statusBarTranslucent={lightStatusBar}
       onRequestClose={onRequestClose ?? stayOpen}
+      onShow={focusPanel}
+      aria-label={ON_WEB ? title : undefined}
     >
       {visible && lightStatusBar ? <StatusBar style="light" /> : null}
       <KeyboardAvoidingView
@@ -92,10 +107,12 @@ export function Sheet({
             onPress={onBackdropPress}
           />
           <View
+            ref={panel}
             testID={testID}
-            role={role}
-            aria-label={title}
-            aria-modal
+            role={panelRole}
+            aria-label={panelRole && title}
+            aria-modal={panelRole && true}
+            tabIndex={-1}
             style={[bottom ? styles.sheetPanel : styles.cardPanel, { maxHeight }, panelStyle]}
           >
             {children}
