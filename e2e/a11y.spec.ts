@@ -32,8 +32,19 @@ const WALKS = [
 const walked = new Set<string>();
 
 async function check(page: Page, state: string): Promise<void> {
+  // A screen still loading lies under its busy overlay: it is checked once that is gone.
+  await expect(page.getByTestId("loader")).toHaveCount(0);
   tally.add(state, await axeFindings(page, state));
 }
+
+/** The name of the dialog that holds the keyboard focus, or null when no dialog does. */
+const focusedDialog = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.closest('[role="dialog"]')?.getAttribute("aria-label") ?? null,
+  );
+
+/** A dialog that has come in holds the focus and is named by its title. */
+const focusIsIn = (page: Page, title: string) => expect.poll(() => focusedDialog(page)).toBe(title);
 
 async function signInDemo(page: Page) {
   await signIn(page, DEMO.email, DEMO.password);
@@ -74,6 +85,7 @@ test("signed out: splash, welcome, login and its refusal, sign-up, password reco
   await typeFields(page, { "Enter Email": DEMO.email, "Enter Password": "not-the-password" });
   await button(page, "Login").click();
   await expect(page.getByRole("alertdialog")).toBeVisible();
+  await expect.poll(() => focusedDialog(page)).not.toBeNull();
   await check(page, "login refused (alert)");
   await page.getByRole("alertdialog").getByRole("button", { name: "OK", exact: true }).click();
 
@@ -96,8 +108,13 @@ test("dashboard and wallet: notices, the balance hidden and shown, funding, veri
 }) => {
   await signIn(page, DEMO.email, DEMO.password);
   await expect(page.getByRole("heading", { name: "Welcome to Quillo" })).toBeVisible();
+  await focusIsIn(page, "Welcome to Quillo");
   await check(page, "dashboard with a notice");
-  await closeSeededNotices(page);
+  // Escape closes a notice as its close button does; the next one takes the focus.
+  await page.keyboard.press("Escape");
+  await focusIsIn(page, "Cheaper MTN SME data");
+  await button(page, "Close notice").click();
+  await expect(button(page, "Close notice")).toHaveCount(0);
   await check(page, "dashboard");
   await button(page, "Hide balance").click();
   await expect(page.getByLabel("Wallet Balance ₦****", { exact: true })).toBeVisible();
@@ -106,6 +123,7 @@ test("dashboard and wallet: notices, the balance hidden and shown, funding, veri
 
   await button(page, "Fund Wallet").click();
   await expect(page.getByRole("dialog", { name: "Fund Wallet" })).toBeVisible();
+  await focusIsIn(page, "Fund Wallet");
   await check(page, "fund wallet sheet");
   await button(page, "Manual Funding GO").click();
   await expect(page.getByTestId("funding-account").first()).toBeVisible();
@@ -139,15 +157,17 @@ test("airtime and data: tiles, presets, warning, confirmation, PIN, every outcom
   await button(page, "GLO").click();
   await button(page, "₦100").click();
   await expect(alertDialog(page, "Warning")).toBeVisible();
+  await focusIsIn(page, "Warning");
   await check(page, "airtime network warning");
   await button(page, "Cancel").click();
+  // The amount stays chosen: the number's own network goes straight on to the confirmation.
   await button(page, "MTN").click();
-
-  await button(page, "₦100").click();
   await expect(page.getByTestId("bottom-modal")).toBeVisible();
+  await focusIsIn(page, "Confirm payment");
   await check(page, "confirmation sheet");
   await button(page, "Pay ₦100.00").click();
   await expect(button(page, "Submit PIN")).toBeVisible();
+  await focusIsIn(page, "Enter PIN");
   await check(page, "PIN dialog");
   await enterPin(page);
   await check(page, "PIN dialog, digits entered");
@@ -155,6 +175,7 @@ test("airtime and data: tiles, presets, warning, confirmation, PIN, every outcom
   await expect(
     page.getByText(`You have topped up ₦100.00 MTN airtime to ${PHONES.mtn}.`),
   ).toBeVisible();
+  await focusIsIn(page, "Purchase succeeded");
   await check(page, "success dialog");
 
   await home(page);
@@ -208,6 +229,13 @@ test("cable and electricity: pickers, holder names, meter types, the prepaid tok
   await button(page, "Tv").click();
   await expect(page).toHaveURL(/\/cable$/);
   await check(page, "cable form");
+  // Escape closes a picker as its close icon does; the focus goes back to the row that opened it.
+  const providerRow = page.getByRole("button", { name: /^Select Provider / });
+  await providerRow.click();
+  await focusIsIn(page, "Select Decoder");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog", { name: "Select Decoder" })).toHaveCount(0);
+  await expect(providerRow).toBeFocused();
   await pickChecked(page, /^Select Provider /, "GOTV", "cable provider picker");
   await typeInto(textbox(page, "Decoder Number"), CABLE.decoders.GOTV.number);
   await page.getByText("Decoder Number", { exact: true }).tap();

@@ -31,7 +31,10 @@ export function RootLayout() {
           <Head>
             <title>Quillo</title>
           </Head>
-          <Stack screenOptions={screenOptions} />
+          {/* Every screen is the page's main region; dialogs and toasts stand beside it. */}
+          <View role="main" style={styles.main}>
+            <Stack screenOptions={screenOptions} />
+          </View>
           <RootOverlays />
         </SafeAreaProvider>
       </KeyboardProvider>
@@ -52,6 +55,7 @@ function BuildProblem({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   problem: { flex: 1, justifyContent: "center", padding: 24, backgroundColor: TONES.page },
   problemTitle: { fontSize: 20, fontWeight: "bold", marginBottom: 12 },
   problemText: { fontSize: 16 },
