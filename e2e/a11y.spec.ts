@@ -219,6 +219,12 @@ test("airtime and data: tiles, presets, warning, confirmation, PIN, every outcom
   await button(page, `MTN SME 1GB ₦650.00 (30 DAYS)`).click();
   await expect(page.getByTestId("bottom-modal")).toContainText(DATA_PLANS.mtnSme1GB.name);
   await check(page, "data confirmation sheet");
+  // Escape leaves the PIN pad; the focus goes back to the plan that started the purchase.
+  await button(page, "Pay ₦650.00").click();
+  await focusIsIn(page, "Enter PIN");
+  await page.keyboard.press("Escape");
+  await expect(button(page, "Submit PIN")).toHaveCount(0);
+  await expect(button(page, "MTN SME 1GB ₦650.00 (30 DAYS)")).toBeFocused();
   walked.add("airtime and data");
 });
 

@@ -14,6 +14,8 @@ import { KeyboardAvoidingView } from "react-native-keyboard-controller";
 
 import { OVERLAY, SHEET, TONES } from "@/theme";
 
+import { useReturnFocus } from "./useReturnFocus";
+
 export type SheetProps = {
   /** Shown while true. The owner hides it; a sheet never hides itself. */
   visible: boolean;
@@ -72,20 +74,25 @@ export function Sheet({
   const bottom = placement === "bottom";
   const panel = useRef<View>(null);
   // Focus goes to the panel once the sheet has come in, so that a screen reader announces the
-  // dialog by its name before its first control; when it closes, the layer gives focus back to
-  // whatever had it before (the control that opened it).
+  // dialog by its name before its first control; when it closes, the focus goes back to the
+  // control that opened it.
   const focusPanel = () => {
     if (ON_WEB) panel.current?.focus();
   };
+  const returnFocus = useReturnFocus(visible, panel);
   const panelRole = ON_WEB && role === "dialog" ? undefined : role;
+  // In a browser a closing layer stays the active modal until its exit animation has run, and
+  // pulls into itself the focus that a tap meanwhile gives the screen below: there it leaves at once.
+  const animation = ON_WEB && !visible ? "none" : bottom ? "slide" : "fade";
   return (
     <Modal
       visible={visible}
       transparent
-      animationType={bottom ? "slide" : "fade"}
+      animationType={animation}
       statusBarTranslucent={lightStatusBar}
       onRequestClose={onRequestClose ?? stayOpen}
       onShow={focusPanel}
+      onDismiss={returnFocus}
       aria-label={ON_WEB ? title : undefined}
     >
       {visible && lightStatusBar ? <StatusBar style="light" /> : null}

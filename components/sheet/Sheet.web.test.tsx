@@ -33,6 +33,36 @@ function Owner({ backCloses = false, role }: Options) {
   );
 }
 
+/** A flow of two sheets: "Next" in the first closes it and opens the second, as Pay opens the PIN pad. */
+function Flow() {
+  const first = useSheet();
+  const second = useSheet();
+  return (
+    <>
+      <Pressable role="button" aria-label="Open" onPress={first.open}>
+        <Text>Open</Text>
+      </Pressable>
+      <Sheet title="Confirm" visible={first.visible} onRequestClose={first.close}>
+        <Pressable
+          role="button"
+          aria-label="Next"
+          onPress={() => {
+            first.close();
+            second.open();
+          }}
+        >
+          <Text>Next</Text>
+        </Pressable>
+      </Sheet>
+      <Sheet title="Enter PIN" visible={second.visible} onRequestClose={second.close}>
+        <SheetHeader onClose={second.close} closeTint={COLORS.black}>
+          <Text>Enter PIN</Text>
+        </SheetHeader>
+      </Sheet>
+    </>
+  );
+}
+
 let host: HTMLDivElement;
 let root: Root;
 beforeEach(() => {
@@ -115,6 +145,23 @@ describe("Sheet in a browser", () => {
     const opener = await open({ backCloses: true });
     expect(document.activeElement).not.toBe(opener);
     close();
+    animationEnds();
+    expect(dialogs()).toHaveLength(0);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("opened from a sheet that has closed, gives the focus back to what opened that one", async () => {
+    act(() => root.render(<Flow />));
+    const opener = control("Open")!;
+    act(() => opener.focus());
+    await act(async () => opener.click());
+    animationEnds();
+    const next = control("Next")!;
+    act(() => next.focus());
+    await act(async () => next.click());
+    animationEnds();
+    expect(dialogs().map((dialog) => dialog.getAttribute("aria-label"))).toEqual(["Enter PIN"]);
+    act(() => control("Close")!.click());
     animationEnds();
     expect(dialogs()).toHaveLength(0);
     expect(document.activeElement).toBe(opener);
