@@ -1,6 +1,6 @@
 export { COLORS, type ColorName } from "./colors";
 export { SIZES } from "./metrics";
 export { OVERLAY, SHEET } from "./overlay";
-export { BADGE, TONES } from "./tones";
+export { BADGE, STATUS_BADGE, TONES } from "./tones";
 export { formStyles } from "./formStyles";
 export { icons, iconFor, type IconKey } from "./icons";
