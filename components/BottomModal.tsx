@@ -62,8 +62,13 @@ export function BottomModal({ isVisible, data, amount, onCancel, onProceed }: Bo
       ))}
 
       <View style={styles.sources}>
-        <ChoiceButton label="ATM CARD" filled={source === "atm"} onPress={() => setSource("atm")} />
-        <ChoiceButton label="WALLET" filled={source === "wallet"} onPress={chooseWallet} />
+        <ChoiceButton
+          label="ATM CARD"
+          filled={source === "atm"}
+          choice
+          onPress={() => setSource("atm")}
+        />
+        <ChoiceButton label="WALLET" filled={source === "wallet"} choice onPress={chooseWallet} />
       </View>
       <Pressable role="button" aria-label={`Pay ${amount}`} onPress={() => onProceed("wallet")}>
         <Text style={formStyles.customButton}>{`Pay ${amount}`}</Text>

@@ -104,6 +104,7 @@ export function PinModal({ visible, onClose, onAuthenticate }: PinModalProps) {
       <View
         style={styles.boxes}
         accessible
+        role="img"
         aria-label={`PIN, ${pin.length} of ${PIN_LENGTH} digits entered`}
       >
         {Array.from({ length: PIN_LENGTH }, (_, index) => {

@@ -69,7 +69,7 @@ async function openElectricity(page: Page, meter: string) {
   await expect(page).toHaveURL(/\/electricity$/);
   await pick(page, /^Select Provider /, "Ikeja Electric");
   await button(page, "Prepaid").click();
-  await expect(button(page, "Prepaid")).toHaveAttribute("aria-selected", "true");
+  await expect(button(page, "Prepaid")).toHaveAttribute("aria-pressed", "true");
   await enterAndLeave(page, "Meter Number", meter);
 }
 

@@ -45,7 +45,7 @@ async function pick(page: Page, row: RegExp, choice: string) {
 
 const phoneField = (page: Page) => textbox(page, "Enter Phone number");
 const selected = (page: Page, name: string) =>
-  expect(button(page, name)).toHaveAttribute("aria-selected", "true");
+  expect(button(page, name)).toHaveAttribute("aria-pressed", "true");
 
 test("recent numbers: a bought number comes back, a tap fills it with its network, the cross forgets it", async ({
   page,

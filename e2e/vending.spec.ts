@@ -162,7 +162,7 @@ test("airtime: preset 100, PIN, success; the wallet is 100 lower", async ({ page
   await signInDemo(page);
   await expect(shownBalance(page, DEMO.balance)).toBeVisible();
   await openAirtime(page, PHONES.mtn);
-  await expect(button(page, "MTN")).toHaveAttribute("aria-selected", "true");
+  await expect(button(page, "MTN")).toHaveAttribute("aria-pressed", "true");
   await shot(page, "vending-airtime-form");
 
   await button(page, "₦100").click();

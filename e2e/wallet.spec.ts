@@ -47,6 +47,7 @@ const LEVEL_LABELS: Record<string, string> = {
 };
 
 const badge = (page: Page, check: string) => page.getByTestId(`${check} status`);
+const KYC_DESCRIPTION = "Ensure your personal information are accurate";
 
 test("the demo user's dashboard, notices, manual funding accounts and verification states", async ({
   page,
@@ -73,12 +74,16 @@ test("the demo user's dashboard, notices, manual funding accounts and verificati
   await shot(page, "wallet-dashboard");
 
   await button(page, "Fund Wallet").click();
-  // A dialog named by its title, which only its own controls close: Escape (the back key of a
-  // keyboard) leaves it open for the choice below.
-  await expect(page.getByRole("dialog", { name: "Fund Wallet" })).toBeVisible();
+  // A dialog named by its title; Escape (the back key of a keyboard) closes it as its close icon
+  // does, and the focus goes back to the button that opened it.
+  const chooser = page.getByRole("dialog", { name: "Fund Wallet" });
+  await expect(chooser).toBeVisible();
   await stillShot(page, "wallet-fund-chooser");
   await page.keyboard.press("Escape");
-  await button(page, "Manual Funding").click();
+  await expect(chooser).toHaveCount(0);
+  await expect(button(page, "Fund Wallet")).toBeFocused();
+  await button(page, "Fund Wallet").click();
+  await button(page, "Manual Funding GO").click();
   await expect(page).toHaveURL(/\/manualfunding$/);
   const cards = page.getByTestId("funding-account");
   await expect(cards).toHaveCount(banks.length);
@@ -92,9 +97,9 @@ test("the demo user's dashboard, notices, manual funding accounts and verificati
   await button(page, "Back").click();
   await expect(page).toHaveURL(/\/dashboard$/);
   // The chooser closed itself on the choice.
-  await expect(button(page, "Manual Funding")).toHaveCount(0);
+  await expect(button(page, "Manual Funding GO")).toHaveCount(0);
 
-  await button(page, "Verification").click();
+  await button(page, "Verification GO").click();
   await expect(page).toHaveURL(/\/kyc$/);
   await expect(badge(page, "Bvn Verfication")).toHaveText(user.bvnVerificationPro);
   await expect(badge(page, "Email Verfication")).toHaveText(user.emailVerification);
@@ -116,11 +121,12 @@ test("a new user's BVN form submits and returns to the verification states", asy
 
   await signIn(page, person.email, person.password);
   await closeSeededNotices(page);
-  await button(page, "Verification").click();
+  await button(page, "Verification GO").click();
   await expect(page).toHaveURL(/\/kyc$/);
   await expect(badge(page, "Bvn Verfication")).toHaveText("unverify");
 
-  await button(page, "Bvn Verfication").click();
+  // The card is named by what it shows, its status first.
+  await button(page, `unverify Bvn Verfication ${KYC_DESCRIPTION}`).click();
   await expect(page).toHaveURL(/\/bvn$/);
   await typeInto(textbox(page, "Date Of Birth"), "1990-04-30");
   await typeInto(textbox(page, "Enter your bvn"), "22123456789");

@@ -1,7 +1,8 @@
 import { StatusBar } from "expo-status-bar";
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +12,8 @@ import {
 } from "react-native";
 import { KeyboardAvoidingView } from "@/components/keyboard";
 import { OVERLAY, SHEET, TONES } from "@/theme";
+
+import { useReturnFocus } from "./useReturnFocus";
 
 export type SheetProps = {
   /** Shown while true. The owner hides it; a sheet never hides itself. */
@@ -43,6 +46,10 @@ export type SheetProps = {
 
 const stayOpen = () => {};
 
+// In a browser the modal layer itself is the dialog (react-native-web draws it with role "dialog"
+// and aria-modal): it takes the name, and the panel only repeats a role the layer cannot have.
+const ON_WEB = Platform.OS === "web";
+
 /**
  * The one modal layer under every dialog and sheet: a backdrop, a panel above the on-screen
  * keyboard, the back button and an accessible name. Children are laid out in the panel as they
@@ -64,13 +71,28 @@ export function Sheet({
   children,
 }: SheetProps) {
   const bottom = placement === "bottom";
+  const panel = useRef<View>(null);
+  // Focus goes to the panel once the sheet has come in, so that a screen reader announces the
+  // dialog by its name before its first control; when it closes, the focus goes back to the
+  // control that opened it.
+  const focusPanel = () => {
+    if (ON_WEB) panel.current?.focus();
+  };
+  const returnFocus = useReturnFocus(visible, panel);
+  const panelRole = ON_WEB && role === "dialog" ? undefined : role;
+  // In a browser a closing layer stays the active modal until its exit animation has run, and
+  // pulls into itself the focus that a tap meanwhile gives the screen below: there it leaves at once.
+  const animation = ON_WEB && !visible ? "none" : bottom ? "slide" : "fade";
   return (
     <Modal
       visible={visible}
       transparent
-      animationType={bottom ? "slide" : "fade"}
+      animationType={animation}
       statusBarTranslucent={lightStatusBar}
       onRequestClose={onRequestClose ?? stayOpen}
+      onShow={focusPanel}
+      onDismiss={returnFocus}
+      aria-label={ON_WEB ? title : undefined}
     >
       {visible && lightStatusBar ? <StatusBar style="light" /> : null}
       <KeyboardAvoidingView
@@ -91,10 +113,12 @@ export function Sheet({
             onPress={onBackdropPress}
           />
           <View
+            ref={panel}
             testID={testID}
-            role={role}
-            aria-label={title}
-            aria-modal
+            role={panelRole}
+            aria-label={panelRole && title}
+            aria-modal={panelRole && true}
+            tabIndex={-1}
             style={[bottom ? styles.sheetPanel : styles.cardPanel, { maxHeight }, panelStyle]}
           >
             {children}

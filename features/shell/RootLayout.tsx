@@ -40,7 +40,10 @@ export function RootLayout() {
     <QueryClientProvider client={queryClient}>
       <KeyboardProvider>
         <SafeAreaProvider>
-          <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
+          {/* Every screen is the page's main region; dialogs and toasts stand beside it. */}
+          <View role="main" style={styles.main}>
+            <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
+          </View>
           <RootOverlays />
         </SafeAreaProvider>
       </KeyboardProvider>
@@ -61,6 +64,7 @@ function BuildProblem({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   problem: { flex: 1, justifyContent: "center", padding: 24, backgroundColor: TONES.page },
   problemTitle: { fontSize: 20, fontWeight: "bold", marginBottom: 12 },
   problemText: { fontSize: 16 },

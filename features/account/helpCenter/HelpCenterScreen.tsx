@@ -67,7 +67,7 @@ function ContactRowView({ row }: { row: ContactRow }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.label}
+      accessibilityLabel={`${row.label}, ${row.text}`}
       accessibilityState={{ disabled: !known }}
       disabled={!known}
       onPress={() => openContact(row)}

@@ -45,10 +45,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** A contact row's name: what it does, then the contact it shows. */
+const contactName = (label: string) => new RegExp(`^${label}, `);
+
 /** The three contact texts as shown, the busy overlay's cover included. */
 const contactTexts = () =>
   ["Email us", "Chat with us on WhatsApp", "Call us"].map((label) => {
-    const row = screen.getByLabelText(label, { includeHiddenElements: true });
+    const row = screen.getByLabelText(contactName(label), { includeHiddenElements: true });
     return String(within(row).getByText(/./, { includeHiddenElements: true }).props.children);
   });
 
@@ -133,7 +136,7 @@ describe("the contacts", () => {
     await notBusy();
     expect(contactTexts()).toEqual(["...", "...", "..."]);
     for (const label of ["Email us", "Chat with us on WhatsApp", "Call us"]) {
-      const row = screen.getByRole("button", { name: label });
+      const row = screen.getByRole("button", { name: `${label}, ...` });
       expect(row).toBeDisabled();
       fireEvent.press(row);
     }
@@ -148,7 +151,7 @@ describe("the contacts", () => {
     ["Call us", "tel:09060000002"],
   ])("%s opens %s", async (label, link) => {
     await openWithContacts();
-    fireEvent.press(screen.getByRole("button", { name: label }));
+    fireEvent.press(screen.getByRole("button", { name: contactName(label) }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(link));
     expect(alert).not.toHaveBeenCalled();
   });
@@ -156,7 +159,7 @@ describe("the contacts", () => {
   it("asks for WhatsApp when nothing can open the chat", async () => {
     openURL.mockRejectedValue(new Error("No Activity found to handle Intent"));
     await openWithContacts();
-    fireEvent.press(screen.getByRole("button", { name: "Chat with us on WhatsApp" }));
+    fireEvent.press(screen.getByRole("button", { name: contactName("Chat with us on WhatsApp") }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(WHATSAPP_MISSING, undefined, undefined));
   });
 });

@@ -216,7 +216,8 @@ describe("the history", () => {
     const details = jest.fn(() => null);
     renderOnRealTimers({ ...routes, transaction: () => details() }, "/history");
     await waitFor(() => expect(rows()).toHaveLength(2));
-    fireEvent.press(screen.getByRole("button", { name: "MTN AIRTIME, - 200, Approved" }));
+    // The row is named by all it shows; a tap on its description opens it.
+    fireEvent.press(screen.getByText("MTN AIRTIME"));
     expect(screen).toHavePathname("/transaction");
     expect(screen).toHaveSearchParams({
       id: "QL100",

@@ -17,9 +17,9 @@ function RowView({ row, onOpen }: Props) {
   const amount = displayAmount(row);
   return (
     <View style={styles.slot}>
+      {/* Named by everything the row shows: the beneficiary and the time too. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[row.descr, amount, status].filter(Boolean).join(", ")}
         testID="history-row"
         onPress={() => onOpen(row)}
         style={styles.row}

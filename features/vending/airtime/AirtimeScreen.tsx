@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { chosenState } from "@/components/chosenState";
 import { KeyboardAvoidingView } from "@/components/keyboard";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { COLORS, formStyles, TONES } from "@/theme";
@@ -57,7 +58,7 @@ export function DataEntry() {
                         key={value}
                         role="button"
                         aria-label={`₦${value}`}
-                        aria-selected={highlighted}
+                        {...chosenState(highlighted)}
                         onPress={() => airtime.onPresetPress(value)}
                         style={[styles.preset, highlighted && styles.presetHighlighted]}
                       >

@@ -10,6 +10,7 @@ import {
   View,
 } from "react-native";
 
+import { chosenState } from "@/components/chosenState";
 import { HR } from "@/components/HR";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { ProviderSelection } from "@/components/ProviderSelection";
@@ -105,7 +106,7 @@ export function Electricity() {
                         key={value}
                         role="button"
                         aria-label={presetLabel(value)}
-                        aria-selected={marked}
+                        {...chosenState(marked)}
                         onPress={() => elec.onPresetPress(value)}
                         style={[styles.preset, marked && styles.presetMarked]}
                       >
@@ -166,7 +167,7 @@ function TypeToggle({
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={selected}
+      {...chosenState(selected)}
       onPress={onPress}
       style={[styles.toggle, selected && styles.toggleSelected]}
     >

@@ -44,15 +44,14 @@ export function RecentBeneficiaries<K extends RecentKind>({
                 onPress={() => onUse(recent)}
                 style={styles.use}
               >
-                {/* The button's name says it all; its lines are not read out again. */}
-                <Text aria-hidden style={styles.number}>
+                {/* The button's name says it all; its lines are not read out again. They are one
+                    text, so that the name holds their words in the order they are drawn. */}
+                <Text aria-hidden style={styles.number} numberOfLines={2}>
                   {shown.number}
+                  {shown.detail !== "" ? (
+                    <Text style={styles.detail}>{`\n${shown.detail}`}</Text>
+                  ) : null}
                 </Text>
-                {shown.detail !== "" ? (
-                  <Text aria-hidden style={styles.detail} numberOfLines={1}>
-                    {shown.detail}
-                  </Text>
-                ) : null}
               </Pressable>
               <Pressable
                 role="button"
@@ -88,7 +87,7 @@ const styles = StyleSheet.create({
   },
   use: { flexShrink: 1, paddingVertical: 8, paddingRight: 6 },
   number: { fontSize: 14, fontWeight: "bold", color: COLORS.black },
-  detail: { marginTop: 2, fontSize: 12, color: COLORS.gray },
+  detail: { fontSize: 12, fontWeight: "normal", color: COLORS.gray },
   remove: { padding: 4 },
   removeIcon: { width: 14, height: 14, tintColor: TONES.icon },
 });

@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
+import { chosenState } from "@/components/chosenState";
 import { COLORS, iconFor, TONES } from "@/theme";
 
 import { isPlaceholder, sameId, type NetworkTile } from "./catalogue";
@@ -42,7 +43,7 @@ export function NetworkTiles({ tiles, selectedId, onPress }: NetworkTilesProps) 
             key={tile.id}
             role="button"
             aria-label={tile.text}
-            aria-selected={selected}
+            {...chosenState(selected)}
             onPress={() => onPress(tile)}
             style={[styles.tile, selected && styles.selected]}
           >

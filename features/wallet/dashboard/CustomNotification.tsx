@@ -16,7 +16,7 @@ export type CustomNotificationProps = {
   notification: Notice[];
 };
 
-/** One pop-up notice. Only its close button closes it: not the backdrop, not the back key. */
+/** One pop-up notice, closed by its close button, Escape or back; a tap on the backdrop leaves it. */
 export function CustomNotification({
   isVisible,
   headline,
@@ -28,6 +28,7 @@ export function CustomNotification({
     <Sheet
       visible={isVisible}
       title={headline}
+      onRequestClose={() => onCancel(notification)}
       placement="center"
       backdrop="dark"
       gutter={0}

@@ -168,12 +168,8 @@ function ActionCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.card}
-    >
+    // Named by what it shows, "GO" included.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.cardDisc}>
         <Image source={icon} style={styles.cardIcon} />
       </View>

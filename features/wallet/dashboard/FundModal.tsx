@@ -8,19 +8,25 @@ import { TRANSFER_METHODS } from "../funding/transferMethods";
 
 export type FundModalProps = { visible: boolean; onClose: () => void };
 
-/** The fund-wallet chooser: a bottom sheet closed by its close icon or by a choice. */
+/** The fund-wallet chooser: a bottom sheet closed by a choice, its close icon, Escape or back. */
 export function FundModal({ visible, onClose }: FundModalProps) {
   const router = useRouter();
   return (
-    // Only its close icon and a choice close it: not the backdrop, not the back key.
-    <Sheet visible={visible} title="Fund Wallet" panelStyle={styles.sheet} testID="fund-modal">
+    // A tap on the backdrop leaves it open.
+    <Sheet
+      visible={visible}
+      title="Fund Wallet"
+      onRequestClose={onClose}
+      panelStyle={styles.sheet}
+      testID="fund-modal"
+    >
       <SheetCloseButton onPress={onClose} tint={COLORS.black} size={26} style={styles.close} />
       <View style={styles.tiles}>
         {TRANSFER_METHODS.map((choice) => (
+          // Named by what it shows, "GO" included.
           <Pressable
             key={choice.title}
             accessibilityRole="button"
-            accessibilityLabel={choice.title}
             onPress={() => {
               router.navigate(choice.route);
               onClose();

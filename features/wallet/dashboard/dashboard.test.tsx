@@ -380,12 +380,15 @@ describe("controls", () => {
     expect(screen.queryByTestId("fund-modal")).toBeNull();
   });
 
-  it("the fund chooser closes on its close icon", () => {
+  it.each([
+    ["its close icon", () => fireEvent.press(screen.getByRole("button", { name: "Close" }))],
+    ["the back button", () => fireEvent(screen.getByTestId("fund-modal"), "requestClose")],
+  ])("the fund chooser closes on %s", (_case, close) => {
     service.routes[DETAILS] = noUser;
     renderOnRealTimers(routes, "/dashboard");
     fireEvent.press(screen.getByRole("button", { name: "Fund Wallet" }));
     expect(screen.getByTestId("fund-modal")).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    close();
     expect(screen.queryByTestId("fund-modal")).toBeNull();
     expect(screen).toHavePathname("/dashboard");
   });

@@ -63,3 +63,24 @@ it.each([
   await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
   await act(() => nth(loads.mock.results, 0).value);
 });
+
+it("the back button closes a notice as its close button does, and the next follows", async () => {
+  const loads = jest.spyOn(loader, "loadDashboard");
+  await SessionStore.save("@notification", JSON.stringify([popup("A", "B")]));
+  renderRouter({ ...layout, dashboard: Dashboard }, { initialUrl: "/dashboard" });
+  await act(async () => {});
+
+  expect(screen.getByRole("header", { name: "A" })).toBeOnTheScreen();
+  fireEvent(screen.getByTestId("notice"), "requestClose");
+  expect(screen.queryByTestId("notice")).toBeNull();
+  await act(async () => jest.advanceTimersByTime(200));
+  expect(screen.getByRole("header", { name: "B" })).toBeOnTheScreen();
+  fireEvent(screen.getByTestId("notice"), "requestClose");
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.queryByTestId("notice")).toBeNull();
+  expect(screen).toHavePathname("/dashboard");
+
+  jest.useRealTimers();
+  await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+  await act(() => nth(loads.mock.results, 0).value);
+});

@@ -12,7 +12,10 @@ export type KycCardProps = {
   func: () => void;
 };
 
-/** One verification check: its status badge, icon, title and description; the card is the button. */
+/**
+ * One verification check: its status badge, icon, title and description; the card is the button,
+ * named by everything it shows, the status first as it is drawn.
+ */
 export function KycCard({
   status,
   statuscolor,
@@ -23,12 +26,7 @@ export function KycCard({
   func,
 }: KycCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={verication}
-      onPress={func}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={func} style={styles.card}>
       <View
         style={[styles.badge, { backgroundColor: statuscolor }]}
         testID={`${verication} status`}
