@@ -11,7 +11,8 @@ export type Finding = { what: string; problem: string };
 
 /**
  * Every pressable control of the page: anything with a widget role, a link, a field, and
- * anything else that takes a tap (react-native-web makes a pressable focusable). A link inside a
+ * anything else that takes a tap (react-native-web makes a pressable focusable and gives it the
+ * pointing hand). A link inside a
  * sentence is left out, as axe's target-size rule leaves it out (its size is the text's). So are
  * controls hidden from everyone (a screen under the current one, an aria-hidden backdrop).
  */
@@ -58,7 +59,15 @@ export function pressables(page: Page): Promise<Target[]> {
     const dialogs = Array.from(document.querySelectorAll("[aria-modal=true]")).filter(shown);
     const inScope = (element: Element) =>
       dialogs.length === 0 || dialogs.some((dialog) => dialog.contains(element));
-    return Array.from(document.querySelectorAll(SELECTOR))
+    // Whatever else takes a tap shows the hand: the outermost element with it counts as well.
+    const pointing = (element: Element) =>
+      getComputedStyle(element).cursor === "pointer" &&
+      !(element.parentElement && getComputedStyle(element.parentElement).cursor === "pointer");
+    const candidates = new Set([
+      ...Array.from(document.querySelectorAll(SELECTOR)),
+      ...Array.from(document.body.querySelectorAll("*")).filter(pointing),
+    ]);
+    return Array.from(candidates)
       .filter((element) => shown(element) && inScope(element) && !inSentence(element))
       .map((element) => {
         const box = element.getBoundingClientRect();

@@ -6,6 +6,7 @@ import {
   button,
   expect,
   serviceSettings,
+  setFaults,
   signIn,
   textbox,
   typeFields,
@@ -73,7 +74,7 @@ async function buyAirtime(page: Page, phone: string, outcome: RegExp | string) {
 }
 
 const signedOut: TourPart = {
-  name: "start, login, signup, forgot",
+  name: "start, login, signup, forgot, app opening",
   walk: async (page, look) => {
     await page.goto("/");
     await expect(button(page, "Open login")).toBeVisible();
@@ -109,6 +110,10 @@ const signedOut: TourPart = {
     await page.goto("/forgot");
     await typeInto(textbox(page, "Enter email"), DEMO.email);
     await look("forgot");
+
+    await page.goto("/appOpening");
+    await expect(page.getByRole("img", { name: "Quillo" })).toBeVisible();
+    await look("app opening");
   },
 };
 
@@ -244,7 +249,12 @@ const bills: TourPart = {
     await expect(page).toHaveURL(/\/cable$/);
     await look("cable");
     await pick(page, /^Select Provider /, "GOTV", () => look("cable: providers"));
+    // The first name check fails: the form offers to check again.
+    await setFaults({ "name/checker/service/cable": { reply: "500", times: 1 } });
     await enterAndLeave(page, "Decoder Number", decoder.number);
+    await expect(button(page, "Check again")).toBeVisible();
+    await look("cable: check failed");
+    await button(page, "Check again").click();
     await expect(page.getByText(decoder.name, { exact: true })).toBeVisible();
     await pick(page, /^Select Package /, "GOtv Jolli   = ₦5,800.00", () => look("cable: packages"));
     await look("cable: filled");

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: "bold", color: COLORS.green, fontSize: 15 },
   notFound: { flex: 1, color: COLORS.red, fontSize: 14 },
   unchecked: { color: COLORS.black, fontSize: 14 },
-  // The words' line (about 80 × 17) in a 48-high box.
-  againButton: touchTargetAround(80, 17),
+  // The words' line (about 80 × 16) in a 48-high box.
+  againButton: touchTargetAround(80, 16),
   again: { color: COLORS.maincolor, fontWeight: "bold", fontSize: 14 },
 });
