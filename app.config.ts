@@ -37,7 +37,7 @@ const config: ExpoConfig = {
   web: {
     bundler: "metro",
     output: "static",
-    favicon: "./assets/app/favicon.png",
+    // The favicon and the other web icons are public/'s files, linked in features/shell/Document.tsx.
   },
   // Route names are checked by the compiler: `.expo/types` is generated from routes/ (README, "Test it").
   experiments: { typedRoutes: true },

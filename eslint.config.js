@@ -14,6 +14,7 @@ module.exports = defineConfig([
   {
     ignores: [
       "dist/*",
+      "dist-bench/*",
       "dist-e2e*/*",
       "dist-android/*",
       ".expo/*",

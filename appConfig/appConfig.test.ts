@@ -101,7 +101,6 @@ describe("app.config.ts", () => {
       config.icon,
       config.android?.adaptiveIcon?.foregroundImage,
       config.android?.adaptiveIcon?.monochromeImage,
-      config.web?.favicon,
       Array.isArray(splash) ? splash[1].image : undefined,
     ];
     for (const picture of pictures) {

@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { CABLE, DEMO, ELECTRICITY } from "../server/src/seed/fixtures";
+import { COLORS } from "../theme/colors";
+import { parseColor } from "../theme/contrast";
 
 import {
   button,
@@ -18,6 +20,12 @@ import {
 import { E2E_WEB_URL } from "./ports";
 
 const NOT_FOUND = "Account does not exist. Please check and re-enter";
+
+/** A theme colour as the browser reports a computed one. */
+function cssRgb(color: string): string {
+  const { r, g, b } = parseColor(color);
+  return `rgb(${r}, ${g}, ${b})`;
+}
 
 async function balanceOnService(): Promise<number> {
   return ((await serviceUser({ email: DEMO.email })) as { balance: number }).balance;
@@ -95,7 +103,7 @@ test("cable: GOTV, a decoder with its holder, a package, PIN; the wallet pays th
 test("cable: a decoder that does not exist is said so, with a red border", async ({ page }) => {
   await openCable(page, CABLE.notFound);
   await expect(page.getByText(NOT_FOUND)).toBeVisible();
-  await expect(textbox(page, "Decoder Number")).toHaveCSS("border-top-color", "rgb(255, 0, 0)");
+  await expect(textbox(page, "Decoder Number")).toHaveCSS("border-top-color", cssRgb(COLORS.red));
   await shot(page, "bills-cable-not-found");
   await button(page, "Continue").click();
   await expect(page.getByTestId("bottom-modal")).toHaveCount(0);

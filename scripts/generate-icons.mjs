@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /*
  * Writes every picture the app shows into assets/icons/, under the names screens and the icon registry use,
- * and the launcher icons, splash picture and favicon that app.config.ts names into assets/app/.
+ * and the launcher icons and splash picture that app.config.ts names into assets/app/ (the web
+ * build's favicon and icons: scripts/generate-web-icons.mjs).
  *
  *   node scripts/generate-icons.mjs
  *
@@ -273,7 +274,6 @@ const appPictures = {
   "adaptive-icon.png": adaptiveForeground(1024),
   // Android 12+ shows the splash picture inside a circle of two thirds its side: the mark stays inside.
   "splash-icon.png": centredMark(1024, 0.54),
-  "favicon.png": svgDoc(48, 48, logoMark(48)),
 };
 
 // Bundlers decide by extension whether a required file is a picture; "png" has none, so the

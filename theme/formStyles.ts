@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { COLORS } from "./colors";
+import { TONES } from "./tones";
 
 const sheet = StyleSheet.create({
   // Applied to the button's label, which fills the button.
@@ -31,7 +32,7 @@ const sheet = StyleSheet.create({
     width: "100%",
     height: 60,
     borderWidth: 1,
-    borderColor: "#ccc",
+    borderColor: TONES.fieldBorder,
     borderRadius: 20,
     fontSize: 15,
     fontWeight: "bold",
@@ -48,13 +49,13 @@ const sheet = StyleSheet.create({
     marginBottom: 8,
   },
   textLink: {
-    color: "#007BFF",
+    color: TONES.link,
     fontSize: 16,
     fontWeight: "bold",
     marginVertical: 10,
   },
   textDanger: {
-    color: "red",
+    color: TONES.danger,
     fontSize: 14,
     fontWeight: "400",
     marginVertical: 10,

@@ -1,6 +1,9 @@
+import { COLORS } from "./colors";
+
 /**
  * Colours the screens draw with besides the palette (`COLORS`), named for what they colour. Each
- * keeps the value its screens were drawn with; "#ffffff", "#fff" and "white" are one white.
+ * keeps the value its screens were drawn with, unless that did not read against its background
+ * (then the nearest darker shade of its hue); "#ffffff", "#fff" and "white" are one white.
  */
 export const TONES = {
   /** Dialogs and sheets, the PIN boxes, outlined pills. */
@@ -27,8 +30,14 @@ export const TONES = {
   icon: "#555",
   /** What is typed into the airtime amount field. */
   input: "black",
+  /** A field's hint while it is empty (a darker "#ccc"). */
+  placeholder: "#707070",
+  /** A text field's edge, which shows where the field is (a darker "#ccc"). */
+  fieldBorder: "#919191",
+  /** A link in a text ("Forgot Password?"), a darker "#007BFF". */
+  link: "#0072ED",
   /** Danger: a destructive button, a hint that must be read. */
-  danger: "red",
+  danger: COLORS.red,
   /** The level star on the balance card. */
   gold: "#FFD700",
   /** The rule under each summary row. */
@@ -47,7 +56,16 @@ export const TONES = {
 
 /** The verification badges: background and text of each state. */
 export const BADGE = {
-  verified: { statuscolor: "rgba(144, 238, 144, 0.3)", textColor: "green" },
-  unverified: { statuscolor: "rgba(255, 182, 193, 0.3)", textColor: "red" },
-  awaitingReview: { statuscolor: "rgba(255, 165, 0, 0.2)", textColor: "orange" },
+  verified: { statuscolor: "rgba(144, 238, 144, 0.3)", textColor: COLORS.green },
+  unverified: { statuscolor: "rgba(255, 182, 193, 0.3)", textColor: COLORS.red },
+  awaitingReview: { statuscolor: "rgba(255, 165, 0, 0.2)", textColor: COLORS.orange },
+} as const;
+
+/** A transaction's status badge on its details: background and text of each status. */
+export const STATUS_BADGE = {
+  approved: { backgroundColor: "rgba(144, 238, 144, 0.3)", color: "#1E7F35" },
+  failed: { backgroundColor: "rgba(255, 182, 193, 0.3)", color: "#D12435" },
+  pending: { backgroundColor: "rgba(255, 165, 0, 0.2)", color: "#8A6700" },
+  /** A status without colours of its own, or none. */
+  neutral: { backgroundColor: "rgba(131, 130, 154, 0.15)", color: COLORS.gray },
 } as const;

@@ -10,7 +10,8 @@ const REGISTER_SERVICE_WORKER =
 
 /**
  * The HTML document around every pre-rendered page of the web build: Expo's own head and body, plus
- * what makes the app installable (manifest, theme colour, touch icon) and its service worker.
+ * the icons (scripts/generate-web-icons.mjs writes them into public/), what makes the app
+ * installable (manifest, theme colour) and its service worker. Each screen sets its own title.
  */
 export function Document({ children }: PropsWithChildren) {
   const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
@@ -21,8 +22,10 @@ export function Document({ children }: PropsWithChildren) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="theme-color" content={COLORS.maincolor} />
+        <link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />
+        <link rel="icon" href="/icons/icon-192.png" type="image/png" sizes="192x192" />
+        <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" sizes="180x180" />
         <link rel="manifest" href="/manifest.webmanifest" />
-        <link rel="apple-touch-icon" href="/icons/icon-192.png" />
         <ScrollViewStyleReset />
         {headNodes}
       </head>

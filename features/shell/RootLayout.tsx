@@ -1,7 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
-import Head from "expo-router/head";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -12,12 +11,24 @@ import { makeQueryClient } from "@/services/query";
 
 import { TONES } from "@/theme";
 
+import { ScreenTitle } from "./ScreenTitle";
+
 const screenOptions = {
   headerShown: false,
   animation: "slide_from_right",
   gestureEnabled: true,
   gestureDirection: "vertical",
 } as const;
+
+/** Around every screen of the stack: its document title on the web. */
+function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return (
+    <>
+      <ScreenTitle routeName={route.name} />
+      {children}
+    </>
+  );
+}
 
 export function RootLayout() {
   // One client for the app's life; every screen's loads go through it.
@@ -27,11 +38,7 @@ export function RootLayout() {
     <QueryClientProvider client={queryClient}>
       <KeyboardProvider>
         <SafeAreaProvider>
-          {/* The pre-rendered pages' title; phones have no use for it. */}
-          <Head>
-            <title>Quillo</title>
-          </Head>
-          <Stack screenOptions={screenOptions} />
+          <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
           <RootOverlays />
         </SafeAreaProvider>
       </KeyboardProvider>

@@ -14,9 +14,11 @@ const ROUTE_NAMES = [
   "settings", "signup", "transaction",
 ]; // prettier-ignore
 
-// The root stack and the web build's HTML document live in routes/ too, but are no routes.
-const NOT_ROUTES = new Set(["_layout.tsx", "+html.tsx"]);
-const routeFiles = readdirSync(ROUTES_DIR).filter((file) => !NOT_ROUTES.has(file));
+// The root stack, the web build's HTML document and the screen for unknown addresses live in
+// routes/ too, but are no routes of the table.
+const NOT_ROUTES = new Set(["_layout.tsx", "+html.tsx", "+not-found.tsx"]);
+const allFiles = readdirSync(ROUTES_DIR);
+const routeFiles = allFiles.filter((file) => !NOT_ROUTES.has(file));
 
 describe("route table", () => {
   it("has one file per route and nothing else", () => {
@@ -26,8 +28,8 @@ describe("route table", () => {
     );
   });
 
-  it("keeps every route file a one-line re-export of its screen", () => {
-    const offenders = routeFiles.filter((file) => {
+  it("keeps every file of routes/ a one-line re-export of its screen", () => {
+    const offenders = allFiles.filter((file) => {
       const source = readFileSync(join(ROUTES_DIR, file), "utf8").trim();
       return !/^export \{ \w+ as default \} from "[^"]+";$/.test(source);
     });

@@ -9,6 +9,7 @@ import { accountOf, authenticate } from "./http/auth";
 import { Faults, registerFaults, type FaultTable } from "./http/faults";
 import { answerClientError, answerFrameworkError, clientErrorMessage } from "./http/framework";
 import { registerAnswerHeaders } from "./http/headers";
+import { KeptAnswers, type KeptAnswersOptions } from "./http/keptAnswers";
 import { requestForLog } from "./http/logging";
 import { RouteMethods } from "./http/methods";
 import { refuse } from "./http/replies";
@@ -36,6 +37,8 @@ import { settleDueOrders, Settler } from "./wallet/settlement";
 export const BODY_LIMIT_BYTES = 64 * 1024;
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
 export const DEFAULT_PENDING_SETTLE_SECONDS = 60;
+/** Long histories kept as JSON: 8 users of up to 10,000 rows are about 20 MB at most. */
+export const HISTORY_ANSWERS: KeptAnswersOptions = { users: 8, minLength: 64 * 1024 };
 
 export interface ServerOptions {
   /** SQLite file; ":memory:" (the default) keeps nothing after close. */
@@ -55,7 +58,13 @@ export interface ServerOptions {
 declare module "fastify" {
   interface FastifyInstance {
     /** The service's state, for tests and the benchmark that need to look behind the HTTP answers. */
-    quillo: { store: Store; settings: Settings; faults: Faults; startup: { seeded: boolean } };
+    quillo: {
+      store: Store;
+      settings: Settings;
+      faults: Faults;
+      historyAnswers: KeptAnswers;
+      startup: { seeded: boolean };
+    };
   }
 }
 
@@ -78,6 +87,7 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
     orderKeys: new OrderKeys(store, now),
     settings: { ...initial.settings },
     faults: new Faults(initial.faults),
+    historyAnswers: new KeptAnswers(HISTORY_ANSWERS),
     now,
   };
 
@@ -98,7 +108,13 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
   // JSON only: a text/plain body is refused (415) rather than read as a string.
   app.removeContentTypeParser("text/plain");
   const startup = { seeded: false };
-  app.decorate("quillo", { store, settings: ctx.settings, faults: ctx.faults, startup });
+  app.decorate("quillo", {
+    store,
+    settings: ctx.settings,
+    faults: ctx.faults,
+    historyAnswers: ctx.historyAnswers,
+    startup,
+  });
   app.decorateRequest("account", null);
   app.decorateRequest("sessionDigest", null);
 

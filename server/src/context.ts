@@ -1,4 +1,5 @@
 import type { Faults } from "./http/faults";
+import type { KeptAnswers } from "./http/keptAnswers";
 import type { OrderKeys } from "./orders/idempotency";
 import type { AttemptGuard } from "./security/guard";
 import type { Store } from "./store";
@@ -9,12 +10,16 @@ export interface Settings {
   pendingSettleSeconds: number;
 }
 
-/** What every route needs: the data, the live settings, the fault table, the guessing limits and the clock. */
+/**
+ * What every route needs: the data, the live settings, the fault table, the guessing limits, the
+ * kept history answers and the clock.
+ */
 export interface Context {
   store: Store;
   guard: AttemptGuard;
   orderKeys: OrderKeys;
   settings: Settings;
   faults: Faults;
+  historyAnswers: KeptAnswers;
   now: () => number;
 }

@@ -13,6 +13,7 @@ import { stub } from "@/jest/routeStub";
 import * as links from "@/services/links/openWhatsApp";
 import { initializeDB, storeProductData } from "@/services/productCache";
 import { SessionStore } from "@/services/session";
+import { STATUS_BADGE } from "@/theme";
 
 import { NEUTRAL_BADGE } from "./statusBadge";
 import { Selection as Transaction } from "./TransactionScreen";
@@ -208,9 +209,7 @@ describe("the details of a transaction", () => {
 });
 
 describe("the status badge", () => {
-  const green = { backgroundColor: "rgba(144, 238, 144, 0.3)", color: "#28a745" };
-  const pink = { backgroundColor: "rgba(255, 182, 193, 0.3)", color: "#dc3545" };
-  const orange = { backgroundColor: "rgba(255, 165, 0, 0.2)", color: "#ffc107" };
+  const { approved: green, failed: pink, pending: orange } = STATUS_BADGE;
   it.each<[string | undefined, string, { backgroundColor: string; color: string }]>([
     ["Approved", "Approved", green],
     ["failed", "failed", pink],

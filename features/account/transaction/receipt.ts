@@ -1,4 +1,5 @@
 import { formatNaira, nairaValue } from "@/services/money";
+import { COLORS } from "@/theme";
 
 import { capitaliseWords } from "../shared/words";
 import { groupedToken, NO_VALUE, tokenDigits } from "./detailRows";
@@ -100,7 +101,7 @@ export function receiptHtml(receipt: Receipt): string {
     `<title>${escapeHtml(`${receipt.company} ${receipt.title}`)}</title>`,
     "<style>body{font-family:sans-serif;padding:32px;color:#333}h1{color:#1f4593;margin:0}",
     "h2{font-weight:normal;margin:4px 0 24px}table{border-collapse:collapse;width:100%}",
-    "th,td{text-align:left;padding:8px;border-bottom:1px solid #ccc}th{color:#83829A;width:35%}",
+    `th,td{text-align:left;padding:8px;border-bottom:1px solid #ccc}th{color:${COLORS.gray};width:35%}`,
     "</style></head><body>",
     `<h1>${escapeHtml(receipt.company)}</h1><h2>${escapeHtml(receipt.title)}</h2>`,
     `<table>${rows}</table></body></html>`,

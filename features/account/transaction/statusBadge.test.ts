@@ -1,11 +1,13 @@
+import { STATUS_BADGE } from "@/theme";
+
 import { badgeStyle, NEUTRAL_BADGE } from "./statusBadge";
 
-const pending = { backgroundColor: "rgba(255, 165, 0, 0.2)", color: "#ffc107" };
+const pending = STATUS_BADGE.pending;
 
 describe("status badge", () => {
   it.each([
-    ["Approved", { backgroundColor: "rgba(144, 238, 144, 0.3)", color: "#28a745" }],
-    ["failed", { backgroundColor: "rgba(255, 182, 193, 0.3)", color: "#dc3545" }],
+    ["Approved", STATUS_BADGE.approved],
+    ["failed", STATUS_BADGE.failed],
     ["pending", pending],
     ["processing", pending],
     [undefined, NEUTRAL_BADGE],

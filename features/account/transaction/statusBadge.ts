@@ -1,18 +1,15 @@
-import { COLORS } from "@/theme";
+import { STATUS_BADGE } from "@/theme";
 
 export type BadgeStyle = { backgroundColor: string; color: string };
 
 const BADGES: Readonly<Record<string, BadgeStyle>> = {
-  Approved: { backgroundColor: "rgba(144, 238, 144, 0.3)", color: "#28a745" },
-  failed: { backgroundColor: "rgba(255, 182, 193, 0.3)", color: "#dc3545" },
-  pending: { backgroundColor: "rgba(255, 165, 0, 0.2)", color: "#ffc107" },
+  Approved: STATUS_BADGE.approved,
+  failed: STATUS_BADGE.failed,
+  pending: STATUS_BADGE.pending,
 };
 
 /** A status the screen has no style for, or none at all. */
-export const NEUTRAL_BADGE: BadgeStyle = {
-  backgroundColor: "rgba(131, 130, 154, 0.15)",
-  color: COLORS.gray,
-};
+export const NEUTRAL_BADGE: BadgeStyle = STATUS_BADGE.neutral;
 
 /** The badge of a shown status; "processing" is still waiting, as "pending" is. */
 export function badgeStyle(status: string | null | undefined): BadgeStyle {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
-import { COLORS, formStyles } from "@/theme";
+import { formStyles, TONES } from "@/theme";
 
 import { emailKeyboard } from "./emailKeyboard";
 
@@ -29,7 +29,7 @@ export function FormField({ label, labelStyle, email = false, ...input }: FormFi
         accessibilityLabel={label.trim()}
         autoComplete="off"
         autoCorrect={false}
-        placeholderTextColor={COLORS.gray3}
+        placeholderTextColor={TONES.placeholder}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[formStyles.customInput, focused && formStyles.inputFocused]}

@@ -75,7 +75,7 @@ export function Electricity() {
                 autoComplete="off"
                 autoCorrect={false}
                 placeholder="Enter Meter Number"
-                placeholderTextColor={COLORS.gray3}
+                placeholderTextColor={TONES.placeholder}
                 style={[
                   styles.meterInput,
                   { borderColor: elec.focused ? COLORS.maincolor : TONES.fieldEdge },

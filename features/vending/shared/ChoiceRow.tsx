@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 40, height: 40, borderRadius: 20 },
   text: { flex: 1, fontSize: 15, fontWeight: "600", color: COLORS.black },
-  placeholder: { color: COLORS.gray3 },
+  placeholder: { color: TONES.placeholder },
   chevron: { width: 22, height: 22, tintColor: COLORS.black },
 });

@@ -68,12 +68,12 @@ describe("verification states", () => {
 
     await act(async () => release());
     await waitFor(() => expect(badge("Bvn Verfication").text).toHaveTextContent("awaiting-review"));
-    expectBadge("Bvn Verfication", "awaiting-review", "rgba(255, 165, 0, 0.2)", "orange");
-    expectBadge("Email Verfication", "verify", "rgba(144, 238, 144, 0.3)", "green");
+    expectBadge("Bvn Verfication", "awaiting-review", "rgba(255, 165, 0, 0.2)", COLORS.orange);
+    expectBadge("Email Verfication", "verify", "rgba(144, 238, 144, 0.3)", COLORS.green);
   });
 
   it.each([
-    ["unverify", "rgba(255, 182, 193, 0.3)", "red"],
+    ["unverify", "rgba(255, 182, 193, 0.3)", COLORS.red],
     ["under review", COLORS.maincolor, "white"],
   ])("%p shows on %p in %p", async (status, background, color) => {
     service.routes[DETAILS] = user(status, status);

@@ -73,6 +73,29 @@ CREATE TABLE IF NOT EXISTS transactions (
 CREATE INDEX IF NOT EXISTS transactions_user_time ON transactions(user_id, created_at);
 CREATE INDEX IF NOT EXISTS transactions_user_day ON transactions(user_id, day);
 
+-- A number per user that every change to the user's transactions raises, inside the SQL
+-- transaction that makes it: a rolled-back change leaves it as it was. The history's kept answer
+-- holds while the number does. A wipe leaves this table alone (its deletes raise the numbers), so
+-- a number once seen never stands for other rows, even when a user id is given again.
+CREATE TABLE IF NOT EXISTS history_versions (
+  user_id INTEGER PRIMARY KEY,
+  version INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS transactions_inserted AFTER INSERT ON transactions BEGIN
+  INSERT INTO history_versions (user_id, version) VALUES (NEW.user_id, 1)
+    ON CONFLICT (user_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS transactions_updated AFTER UPDATE ON transactions BEGIN
+  INSERT INTO history_versions (user_id, version) VALUES (NEW.user_id, 1)
+    ON CONFLICT (user_id) DO UPDATE SET version = version + 1;
+  INSERT INTO history_versions (user_id, version) SELECT OLD.user_id, 1 WHERE OLD.user_id <> NEW.user_id
+    ON CONFLICT (user_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS transactions_deleted AFTER DELETE ON transactions BEGIN
+  INSERT INTO history_versions (user_id, version) VALUES (OLD.user_id, 1)
+    ON CONFLICT (user_id) DO UPDATE SET version = version + 1;
+END;
+
 -- Pending orders waiting to be settled by the "provider": when, to what, and the texts (and the
 -- prepaid token) made when the order was placed. A row is deleted in the transaction that settles.
 CREATE TABLE IF NOT EXISTS pending_orders (
@@ -221,7 +244,10 @@ CREATE TABLE IF NOT EXISTS outbox (
 );
 `;
 
-/** Every table, children first, so that a wipe never trips a foreign key. */
+/**
+ * Every table a wipe empties, children first, so that it never trips a foreign key. Not
+ * history_versions: its numbers must only grow.
+ */
 export const TABLES_CHILDREN_FIRST = [
   "outbox",
   "invitations",

@@ -44,11 +44,25 @@ export function detailsView(row: TransactionRow) {
 
 const TRX = /^[A-Z0-9]{4,40}$/;
 
+/** The type Fastify gives the JSON it serialises. */
+const JSON_TYPE = "application/json; charset=utf-8";
+
 export function recordRoutes(app: ServiceApp, ctx: Context): void {
   const { transactions } = ctx.store;
 
-  app.post("/query/transaction/tables/", fetchRoute, async (request) => {
-    return { transactions: transactions.recent(accountOf(request).id).map(historyView) };
+  // The JSON text Fastify would make of `{ transactions }`, kept while the user's history stands.
+  const historyAnswer = (userId: number) =>
+    ctx.historyAnswers.answer(
+      userId,
+      transactions.historyVersion(userId),
+      () => JSON.stringify({ transactions: transactions.recent(userId).map(historyView) }),
+      !ctx.store.db.inTransaction,
+    );
+
+  app.post("/query/transaction/tables/", fetchRoute, async (request, reply) => {
+    // A string with a JSON type goes out as it is.
+    reply.type(JSON_TYPE);
+    return historyAnswer(accountOf(request).id);
   });
 
   const totals = { schema: { body: calculatorRequest } };
