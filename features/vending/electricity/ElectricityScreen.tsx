@@ -129,7 +129,7 @@ export function Electricity() {
                     onSubmitEditing={elec.onPay}
                     keyboardType="numeric"
                     placeholder="50-50,000"
-                    placeholderTextColor={COLORS.gray}
+                    placeholderTextColor={TONES.placeholder}
                     style={styles.amountInput}
                   />
                   <HR color={COLORS.gray3} />

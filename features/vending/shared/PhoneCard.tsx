@@ -43,7 +43,7 @@ export function PhoneCard({ inputRef, children, ...input }: PhoneCardProps) {
           autoComplete="off"
           autoCorrect={false}
           placeholder="Mobile Number (e.g 080********)"
-          placeholderTextColor={COLORS.gray}
+          placeholderTextColor={TONES.placeholder}
           style={formStyles.customInput}
           containerStyle={styles.phoneInput}
         />
