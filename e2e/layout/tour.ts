@@ -74,7 +74,7 @@ async function buyAirtime(page: Page, phone: string, outcome: RegExp | string) {
 }
 
 const signedOut: TourPart = {
-  name: "start, login, signup, forgot, app opening",
+  name: "start, login, signup, forgot, app opening, not found",
   walk: async (page, look) => {
     await page.goto("/");
     await expect(button(page, "Open login")).toBeVisible();
@@ -114,6 +114,10 @@ const signedOut: TourPart = {
     await page.goto("/appOpening");
     await expect(page.getByRole("img", { name: "Quillo" })).toBeVisible();
     await look("app opening");
+
+    await page.goto("/no-such-page");
+    await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
+    await look("not found");
   },
 };
 
