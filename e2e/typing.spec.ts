@@ -74,3 +74,27 @@ test("a tap outside a field takes the focus from it and leaves its text", async 
   await expect(email).not.toBeFocused();
   await expect(email).toHaveValue("ada.obi@quillo.test");
 });
+
+test("a field of the pre-rendered page takes no tap until the app has taken the page over, so nothing typed is lost", async ({
+  page,
+}) => {
+  // The app's scripts are held back: the page stays as the server rendered it.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\//, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto("/login", { waitUntil: "commit" });
+  const email = textbox(page, "Enter Email");
+  await expect(email).toBeVisible();
+  const box = (await email.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(email).not.toBeFocused();
+  await expect(page.locator("html")).not.toHaveAttribute("data-live");
+
+  release();
+  await expect(page.locator("html")).toHaveAttribute("data-live", "");
+  await typeInto(email, "ada.obi@quillo.test");
+  await expect(email).toHaveValue("ada.obi@quillo.test");
+});

@@ -8,6 +8,11 @@ const REGISTER_SERVICE_WORKER =
   'if ("serviceWorker" in navigator) addEventListener("load", function () {' +
   ' navigator.serviceWorker.register("/sw.js").catch(function () {}); });';
 
+// Until the app has taken the page over, a tap on a pre-rendered field does nothing: what was
+// typed there would be lost to the app's first render. Text still shows and the page scrolls.
+const FIELDS_WAIT_FOR_THE_APP =
+  "html:not([data-live]) input, html:not([data-live]) textarea { pointer-events: none; }";
+
 /**
  * The HTML document around every pre-rendered page of the web build: Expo's own head and body, plus
  * the icons (scripts/generate-web-icons.mjs writes them into public/), what makes the app
@@ -27,6 +32,7 @@ export function Document({ children }: PropsWithChildren) {
         <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" sizes="180x180" />
         <link rel="manifest" href="/manifest.webmanifest" />
         <ScrollViewStyleReset />
+        <style dangerouslySetInnerHTML={{ __html: FIELDS_WAIT_FOR_THE_APP }} />
         {headNodes}
       </head>
       <body {...bodyAttributes}>

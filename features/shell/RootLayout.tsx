@@ -11,6 +11,7 @@ import { makeQueryClient } from "@/services/query";
 
 import { TONES } from "@/theme";
 
+import { PageLive } from "./PageLive";
 import { ScreenTitle } from "./ScreenTitle";
 
 const screenOptions = {
@@ -20,12 +21,13 @@ const screenOptions = {
   gestureDirection: "vertical",
 } as const;
 
-/** Around every screen of the stack: its document title on the web. */
+/** Around every screen of the stack: its document title on the web, and the page's live mark. */
 function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
   return (
     <>
       <ScreenTitle routeName={route.name} />
       {children}
+      <PageLive />
     </>
   );
 }
