@@ -5,26 +5,35 @@ import { shot } from "../fixtures";
 import { layoutFindings, MIN_TARGET, pressables, smallTargets, type Target } from "./checks";
 import { applyFontScale } from "./fontScale";
 
+/** How long a screen may take to come to rest; one that keeps moving longer is a finding. */
+const REST_MS = 20_000;
+
 /**
  * Waits until the page stands still: its CSS animations have ended (a sheet sliding in, a dialog
- * fading) and no box has moved for three frames (animations driven by script, a toast).
+ * fading) and no box has moved for three frames (animations driven by script, a toast). False
+ * when it still moves after `REST_MS` (a layout that never settles, text reflowing back and forth).
  */
-async function settle(page: Page): Promise<void> {
+async function settle(page: Page): Promise<boolean> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((step) => step.finished)));
-  await page.waitForFunction(
-    () => {
-      const state = window as unknown as { __layoutSeen?: string; __layoutSame?: number };
-      const seen = Array.from(document.body.querySelectorAll("*"), (element) => {
-        const box = element.getBoundingClientRect();
-        return `${box.x},${box.y},${box.width},${box.height}`;
-      }).join(";");
-      state.__layoutSame = seen === state.__layoutSeen ? (state.__layoutSame ?? 0) + 1 : 0;
-      state.__layoutSeen = seen;
-      return state.__layoutSame >= 3;
-    },
-    undefined,
-    { polling: "raf" },
-  );
+  return page
+    .waitForFunction(
+      () => {
+        const state = window as unknown as { __layoutSeen?: string; __layoutSame?: number };
+        const seen = Array.from(document.body.querySelectorAll("*"), (element) => {
+          const box = element.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width},${box.height}`;
+        }).join(";");
+        state.__layoutSame = seen === state.__layoutSeen ? (state.__layoutSame ?? 0) + 1 : 0;
+        state.__layoutSeen = seen;
+        return state.__layoutSame >= 3;
+      },
+      undefined,
+      { polling: "raf", timeout: REST_MS },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** The screen a state belongs to: "airtime: sheet" is of "airtime". */
@@ -50,7 +59,9 @@ export class LayoutAudit {
   async look(state: string): Promise<void> {
     await settle(this.page);
     await applyFontScale(this.page);
-    await settle(this.page);
+    if (!(await settle(this.page))) {
+      this.findings.set(`${state} moving`, `${state}: still moving after ${REST_MS / 1000} s`);
+    }
     this.states++;
     if (process.env.QUILLO_LAYOUT_SHOTS === "1") {
       await shot(this.page, `layout-${this.scale}-${state.replace(/[^\w]+/g, "-")}`);
