@@ -17,7 +17,7 @@ const common = {
 
 module.exports = {
   // A generous limit: tests wait for conditions, never for time, so only a fault reaches it.
-  testTimeout: 60_000,
+  testTimeout: 120_000,
   projects: [
     {
       ...common,

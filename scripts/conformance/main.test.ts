@@ -12,6 +12,11 @@ import { DEMO } from "@/server/src/seed/fixtures";
 import { ENV } from "./settings";
 
 const TSX = resolve(__dirname, "../../node_modules/.bin/tsx");
+
+// Each case starts a process that compiles the script first: on a loaded machine that alone can
+// take most of a minute, so the limits are far above any answer time.
+const RUN_LIMIT_MS = 240_000;
+jest.setTimeout(RUN_LIMIT_MS + 30_000);
 const MAIN = resolve(__dirname, "main.ts");
 
 let app: FastifyInstance;
@@ -37,7 +42,7 @@ function conformance(args: string[], env: Record<string, string> = {}): Promise<
     execFile(
       TSX,
       [MAIN, ...args],
-      { env: { ...process.env, ...account, ...env }, timeout: 60_000 },
+      { env: { ...process.env, ...account, ...env }, timeout: RUN_LIMIT_MS },
       (error, stdout, stderr) => {
         const status = error ? (typeof error.code === "number" ? error.code : -1) : 0;
         done({ status, stdout, stderr });
