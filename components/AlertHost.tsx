@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { alertStore } from "@/services/alert/alertStore";
-import { COLORS, TONES } from "@/theme";
+import { COLORS, TONES, touchTarget } from "@/theme";
 
 import { Sheet } from "./sheet";
 
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: "bold", color: COLORS.black, marginBottom: 8 },
   message: { fontSize: 15, color: COLORS.black, marginBottom: 8 },
   buttons: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap", marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  button: { ...touchTarget, paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { color: COLORS.maincolor, fontSize: 15, fontWeight: "bold" },
   destructive: { color: TONES.danger },
 });

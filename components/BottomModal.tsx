@@ -87,9 +87,18 @@ const styles = StyleSheet.create({
     tintColor: COLORS.orange,
     marginBottom: 10,
   },
-  row: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 12, gap: 12 },
+  // The value beside its key while both fit; else on a line of its own, still at the right.
+  row: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "space-between",
+    paddingVertical: 12,
+    columnGap: 12,
+    rowGap: 4,
+  },
   rowKey: { fontWeight: "400", color: COLORS.black, fontSize: 15 },
   rowValue: {
+    marginLeft: "auto",
     fontWeight: "500",
     color: COLORS.black,
     fontSize: 15,

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, icons, TONES } from "@/theme";
+import { COLORS, icons, MIN_TOUCH, TONES } from "@/theme";
 
 import { Sheet } from "./sheet";
 
@@ -62,8 +62,22 @@ const styles = StyleSheet.create({
     color: COLORS.black,
     marginTop: 15,
   },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 10, marginTop: 20 },
-  pill: { borderRadius: 25, paddingVertical: 10, paddingHorizontal: 22, borderWidth: 1 },
+  // Side by side while they fit, one under the other at a large font size.
+  buttons: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "flex-end",
+    gap: 10,
+    marginTop: 20,
+  },
+  pill: {
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
+    borderRadius: 25,
+    paddingVertical: 10,
+    paddingHorizontal: 22,
+    borderWidth: 1,
+  },
   outlined: { backgroundColor: TONES.panel, borderColor: COLORS.maincolor },
   filled: { backgroundColor: COLORS.maincolor, borderColor: COLORS.maincolor },
   outlinedText: { color: COLORS.maincolor, fontWeight: "500" },

@@ -2,7 +2,7 @@ import * as Clipboard from "expo-clipboard";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useScreenPrivacy } from "@/services/screenPrivacy";
-import { COLORS, TONES } from "@/theme";
+import { COLORS, TONES, touchTargetAround } from "@/theme";
 
 const copyPicture = require("@/assets/icons/copy.png");
 
@@ -24,7 +24,6 @@ function AccountCard({ account }: { account: BankAccountRow }) {
       <Pressable
         role="button"
         aria-label={`Copy account number ${account.number}`}
-        hitSlop={10}
         onPress={() => coptToClipBoard(account.number)}
         style={styles.copy}
       >
@@ -67,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  copy: { position: "absolute", top: 10, right: 10 },
+  copy: { position: "absolute", top: 10, right: 10, ...touchTargetAround(20) },
   copyIcon: { width: 20, height: 20, tintColor: COLORS.maincolor },
   caption: { fontSize: 12, fontWeight: "bold", color: TONES.caption, textTransform: "capitalize" },
   number: { marginVertical: 6, fontSize: 22, fontWeight: "bold", color: COLORS.black },

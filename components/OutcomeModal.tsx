@@ -54,7 +54,12 @@ export function OutcomeModal({
       onRequestClose={() => callBack("cancel")}
       panelStyle={[styles.panel, shape === "card" && styles.card]}
     >
-      <SheetCloseButton onPress={() => callBack("cancel")} tint={TONES.icon} style={styles.close} />
+      <SheetCloseButton
+        onPress={() => callBack("cancel")}
+        tint={TONES.icon}
+        margins={CLOSE_MARGINS}
+        style={styles.close}
+      />
       <View style={styles.ring}>
         <Image source={picture} style={styles.picture} />
       </View>
@@ -79,11 +84,13 @@ export function OutcomeModal({
   );
 }
 
+const CLOSE_MARGINS = { top: 15 };
+
 const styles = StyleSheet.create({
   panel: { alignItems: "center" },
   // A card rests on the bottom edge with all four corners rounded.
   card: { borderRadius: SHEET.radius },
-  close: { alignSelf: "flex-end", marginTop: 15 },
+  close: { alignSelf: "flex-end" },
   ring: {
     width: 100,
     height: 100,

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { authenticate, biometricsAvailable } from "@/services/biometrics";
 import { useScreenPrivacy } from "@/services/screenPrivacy";
 import { SessionStore } from "@/services/session";
-import { COLORS, formStyles, icons, SHEET, TONES } from "@/theme";
+import { COLORS, formStyles, icons, SHEET, TONES, touchTargetAround } from "@/theme";
 
 import { Sheet, SheetHeader } from "./sheet";
 
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   },
   keyText: { fontSize: 20, color: COLORS.black },
   keyIcon: { width: 24, height: 24 },
-  fingerprint: { alignSelf: "center", marginTop: 20 },
+  fingerprint: { alignSelf: "center", ...touchTargetAround(40, 40, { top: 20 }) },
   fingerprintIcon: { width: 40, height: 40, tintColor: COLORS.maincolor },
 });
 

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
-import { COLORS } from "@/theme";
+import { COLORS, MIN_TOUCH } from "@/theme";
 
 import { HR } from "./HR";
 import { SelectionSheet } from "./SelectionSheet";
@@ -82,6 +82,6 @@ function Rule() {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 14 },
+  row: { minHeight: MIN_TOUCH, justifyContent: "center", paddingVertical: 14 },
   text: { fontSize: 15, color: COLORS.black },
 });

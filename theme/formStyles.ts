@@ -9,7 +9,9 @@ const sheet = StyleSheet.create({
     backgroundColor: COLORS.maincolor,
     color: "#ffffff",
     textAlign: "center",
+    // 16 above and below a line of text: never under 48 high.
     padding: 15,
+    paddingVertical: 16,
     borderRadius: 10,
     marginTop: 20,
     overflow: "hidden",
@@ -21,6 +23,7 @@ const sheet = StyleSheet.create({
     color: COLORS.maincolor,
     textAlign: "center",
     padding: 14,
+    paddingVertical: 15,
     borderRadius: 10,
     marginTop: 20,
     overflow: "hidden",

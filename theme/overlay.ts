@@ -27,7 +27,5 @@ export const SHEET = {
   padding: SIZES.large,
   /** Below a bottom sheet's last control, clear of the screen's edge. */
   bottomPadding: 30,
-  /** How far outside its picture a close icon still takes a tap. */
-  closeHitSlop: SIZES.xSmall,
   closeIcon: SIZES.large,
 } as const;

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { icons, SHEET } from "@/theme";
+import { icons, SHEET, touchTargetAround, type Margins } from "@/theme";
 
 export type SheetCloseButtonProps = {
   onPress: () => void;
@@ -17,6 +17,9 @@ export type SheetCloseButtonProps = {
   tint: ColorValue;
   /** The icon's width and height. */
   size?: number;
+  /** The icon's margins; the button's 48 × 48 box grows around the icon without moving it. */
+  margins?: Margins;
+  /** Placement in the parent (`alignSelf`); margins go in `margins`. */
   style?: StyleProp<ViewStyle>;
 };
 
@@ -25,6 +28,7 @@ export function SheetCloseButton({
   onPress,
   tint,
   size = SHEET.closeIcon,
+  margins,
   style,
 }: SheetCloseButtonProps) {
   return (
@@ -32,8 +36,7 @@ export function SheetCloseButton({
       role="button"
       aria-label="Close"
       onPress={onPress}
-      hitSlop={SHEET.closeHitSlop}
-      style={style}
+      style={[touchTargetAround(size, size, margins), style]}
     >
       <Image source={icons.cancel} style={{ width: size, height: size, tintColor: tint }} />
     </Pressable>

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PictureBackground } from "@/components/Picture";
-import { COLORS, OVERLAY, TONES } from "@/theme";
+import { COLORS, MIN_TOUCH, OVERLAY, TONES } from "@/theme";
 
 const landing = require("@/assets/icons/quilloLanding.webp");
 
@@ -55,7 +55,14 @@ const styles = StyleSheet.create({
     marginBottom: 30,
   },
   row: { flexDirection: "row", justifyContent: "space-around" },
-  button: { width: "40%", padding: 15, borderRadius: 10, alignItems: "center" },
+  button: {
+    width: "40%",
+    minHeight: MIN_TOUCH,
+    padding: 15,
+    borderRadius: 10,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   login: { backgroundColor: COLORS.maincolor },
   loginText: { color: TONES.onMain, fontWeight: "bold" },
   signup: { backgroundColor: TONES.card },
@@ -63,6 +70,8 @@ const styles = StyleSheet.create({
   guest: {
     alignSelf: "flex-end",
     marginTop: 60,
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 10,

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, icons, TONES } from "@/theme";
+import { COLORS, icons, MIN_TOUCH, TONES } from "@/theme";
 
 import type { FrequentQuestion } from "./frequentQuestions";
 
@@ -45,9 +45,11 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     backgroundColor: TONES.help,
     borderRadius: 10,
+    minHeight: MIN_TOUCH,
     padding: 12,
+    gap: 8,
   },
-  title: { width: "90%", fontSize: 15, color: COLORS.black },
+  title: { flex: 1, fontSize: 15, color: COLORS.black },
   chevron: { width: 18, height: 18, tintColor: TONES.helpIcon },
   answer: { fontSize: 14, lineHeight: 21, color: COLORS.black, paddingHorizontal: 12 },
 });

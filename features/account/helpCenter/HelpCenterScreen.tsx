@@ -99,7 +99,14 @@ const styles = StyleSheet.create({
   headphone: { flex: 1, alignSelf: "center", height: 110, resizeMode: "contain" },
   card: { backgroundColor: TONES.card, borderRadius: 14, padding: 16, gap: 12 },
   heading: { fontSize: 20, fontWeight: "bold", color: COLORS.black },
-  contact: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 6 },
+  // An address too long for the picture's line at a large font size goes under it.
+  contact: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 6,
+  },
   contactPicture: { width: 40, height: 40 },
-  contactText: { fontSize: 15, color: COLORS.black },
+  contactText: { flexShrink: 1, fontSize: 15, color: COLORS.black },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { HR } from "@/components/HR";
 import { showAlert } from "@/services/alert";
-import { COLORS, icons } from "@/theme";
+import { COLORS, icons, MIN_TOUCH } from "@/theme";
 
 import { TOTALS_FAILED, type Totals } from "./totals";
 
@@ -91,10 +91,11 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
 }
 
 const styles = StyleSheet.create({
-  controls: { flexDirection: "row", gap: 12, padding: 16 },
+  controls: { flexDirection: "row", flexWrap: "wrap", gap: 12, padding: 16 },
   control: {
     flexDirection: "row",
     alignItems: "center",
+    minHeight: MIN_TOUCH,
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -104,7 +105,14 @@ const styles = StyleSheet.create({
   },
   controlText: { fontSize: 13, color: COLORS.black },
   controlIcon: { width: 16, height: 16, tintColor: COLORS.black },
-  today: { flexDirection: "row", alignItems: "center", gap: 6, padding: 16, paddingBottom: 8 },
+  today: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: MIN_TOUCH,
+    gap: 6,
+    padding: 16,
+    paddingBottom: 8,
+  },
   todayText: { fontSize: 15, fontWeight: "bold", color: COLORS.black },
   totals: { flexDirection: "row", paddingHorizontal: 16, paddingBottom: 14 },
   totalsFailed: { alignItems: "center", justifyContent: "space-between", gap: 12 },

@@ -7,8 +7,11 @@ import { COLORS } from "@/theme";
 import { capitaliseWords } from "../shared/words";
 import { displayAmount, providerPicture, type HistoryRow } from "./historyRows";
 
-/** Every row has this height, rule included, so the list can place any row without measuring. */
-export const ROW_HEIGHT = 78;
+/**
+ * A row's height, rule included, at the default font size. A larger font size (or a long
+ * description) makes a row taller: its lines wrap, none is cut short.
+ */
+const ROW_HEIGHT = 78;
 
 type Props = { row: HistoryRow; onOpen: (row: HistoryRow) => void };
 
@@ -26,23 +29,13 @@ function RowView({ row, onOpen }: Props) {
       >
         <Image source={providerPicture(row.provider)} style={styles.picture} />
         <View style={styles.middle}>
-          <Text numberOfLines={1} style={styles.descr}>
-            {row.descr}
-          </Text>
-          <Text numberOfLines={1} style={styles.beneficiary}>
-            {row.beneficiary}
-          </Text>
-          <Text numberOfLines={1} style={styles.when}>
-            {`${row.date} - ${row.time}`}
-          </Text>
+          <Text style={styles.descr}>{row.descr}</Text>
+          <Text style={styles.beneficiary}>{row.beneficiary}</Text>
+          <Text style={styles.when}>{`${row.date} - ${row.time}`}</Text>
         </View>
         <View style={styles.right}>
-          <Text numberOfLines={1} style={styles.amount}>
-            {amount}
-          </Text>
-          <Text numberOfLines={1} style={[styles.status, { color: row.statusColor ?? undefined }]}>
-            {status}
-          </Text>
+          <Text style={styles.amount}>{amount}</Text>
+          <Text style={[styles.status, { color: row.statusColor ?? undefined }]}>{status}</Text>
         </View>
       </Pressable>
       <HR color={COLORS.gray3} />
@@ -53,8 +46,8 @@ function RowView({ row, onOpen }: Props) {
 export const HistoryRowView = memo(RowView);
 
 const styles = StyleSheet.create({
-  slot: { height: ROW_HEIGHT, paddingHorizontal: 16 },
-  row: { flex: 1, flexDirection: "row", alignItems: "center" },
+  slot: { minHeight: ROW_HEIGHT, paddingHorizontal: 16 },
+  row: { flexGrow: 1, flexDirection: "row", alignItems: "center", paddingVertical: 8 },
   picture: { width: 40, height: 40, borderRadius: 20, resizeMode: "contain" },
   middle: { flex: 1, marginHorizontal: 12 },
   descr: { fontSize: 14, fontWeight: "600", color: COLORS.black },

@@ -1,13 +1,5 @@
-import { useCallback, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from "react-native";
+import { useCallback, useRef } from "react";
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Loader } from "@/components/Loader";
@@ -15,7 +7,7 @@ import { TopBar } from "@/features/wallet/shared/TopBar";
 import { COLORS, TONES } from "@/theme";
 
 import { HistoryHeader } from "./HistoryHeader";
-import { HistoryRowView, ROW_HEIGHT } from "./HistoryRowView";
+import { HistoryRowView } from "./HistoryRowView";
 
 import { usePullToRefresh } from "./pullToRefresh";
 import { LIST_FAILED, useHistory } from "./useHistory";
@@ -29,18 +21,6 @@ export function History() {
   const history = useHistory();
   const list = useRef<FlatList<unknown>>(null);
   const pull = usePullToRefresh(list, { refreshing: history.pulling, onRefresh: history.pull });
-  // Rows sit below the header: their places count from its measured height.
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const onHeaderLayout = (event: LayoutChangeEvent) =>
-    setHeaderHeight(event.nativeEvent.layout.height);
-  const getItemLayout = useCallback(
-    (_transactions: ArrayLike<unknown> | null | undefined, index: number) => ({
-      length: ROW_HEIGHT,
-      offset: headerHeight + ROW_HEIGHT * index,
-      index,
-    }),
-    [headerHeight],
-  );
   const { open, rows } = history;
   const renderRow = useCallback(
     ({ index }: { index: number }) =>
@@ -56,12 +36,11 @@ export function History() {
         data={rows?.transactions ?? NO_TRANSACTIONS}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        getItemLayout={getItemLayout}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={7}
         ListHeaderComponent={
-          <View onLayout={onHeaderLayout}>
+          <View>
             {pull.showSpinner && (
               <ActivityIndicator
                 accessibilityLabel="Refreshing"

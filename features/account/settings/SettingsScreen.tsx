@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Loader } from "@/components/Loader";
 import { TopBar } from "@/features/wallet/shared/TopBar";
-import { COLORS, icons, TONES } from "@/theme";
+import { COLORS, icons, MIN_TOUCH, TONES, touchTargetAround } from "@/theme";
 
 import type { ProfileRow } from "./profileRows";
 import { useSettings } from "./useSettings";
@@ -23,8 +23,8 @@ export function Settings() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Log out"
-            hitSlop={12}
             onPress={signOutUser}
+            style={styles.logoutButton}
           >
             <Image source={icons.logout} style={styles.logout} />
           </Pressable>
@@ -61,8 +61,8 @@ function ProfileRowView({ row, last }: { row: ProfileRow; last: boolean }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={edit.label}
-          hitSlop={12}
           onPress={() => router.navigate(edit.href)}
+          style={styles.penButton}
         >
           <Image source={icons.pen} style={styles.pen} />
         </Pressable>
@@ -73,6 +73,7 @@ function ProfileRowView({ row, last }: { row: ProfileRow; last: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.lightWhite },
+  logoutButton: touchTargetAround(24),
   logout: { width: 24, height: 24, tintColor: COLORS.red },
   content: { padding: 16, gap: 18 },
   avatar: { width: 96, height: 96, borderRadius: 48, alignSelf: "center" },
@@ -91,13 +92,16 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 4 },
   label: { fontWeight: "bold", fontSize: 15, color: COLORS.black },
   value: { fontSize: 15, color: COLORS.gray },
+  penButton: touchTargetAround(20),
   pen: { width: 20, height: 20, tintColor: COLORS.maincolor },
   signOut: {
     borderWidth: 1,
     borderColor: TONES.danger,
     borderRadius: 10,
     padding: 14,
+    minHeight: MIN_TOUCH,
     alignItems: "center",
+    justifyContent: "center",
   },
   signOutText: { color: TONES.danger, fontWeight: "bold" },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS } from "@/theme";
+import { COLORS, touchTargetAround } from "@/theme";
 
 import type { DetailRow } from "./detailRows";
 
@@ -26,11 +26,12 @@ export function DetailsCard({ rows, loading, onCopyToken }: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Copy"
-                hitSlop={8}
                 onPress={() => onCopyToken(row.digits)}
-                style={styles.copy}
+                style={styles.copyTarget}
               >
-                <Text style={styles.copyText}>Copy</Text>
+                <View style={styles.copy}>
+                  <Text style={styles.copyText}>Copy</Text>
+                </View>
               </Pressable>
             </View>
           </View>
@@ -49,13 +50,16 @@ export function DetailsCard({ rows, loading, onCopyToken }: Props) {
 
 const styles = StyleSheet.create({
   card: { marginTop: 16, backgroundColor: "white", borderRadius: 16, padding: 16, gap: 12 },
-  row: { flexDirection: "row", alignItems: "flex-start" },
-  key: { width: "33%", fontSize: 13, color: COLORS.gray },
-  value: { flex: 1, fontSize: 13, color: COLORS.black, textAlign: "right" },
+  // The value beside its label while both fit; else on a line of its own, still at the right.
+  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start", columnGap: 8 },
+  key: { minWidth: "33%", fontSize: 13, color: COLORS.gray },
+  value: { flexGrow: 1, flexShrink: 1, fontSize: 13, color: COLORS.black, textAlign: "right" },
   // A token is read off and typed into a meter: it gets a line of its own, in large type.
   tokenRow: { gap: 6 },
   tokenLine: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   token: { fontSize: 17, fontWeight: "bold", letterSpacing: 1, color: COLORS.black },
+  // The pill as drawn (about 60 × 22); the finger gets 48 high around it.
+  copyTarget: touchTargetAround(60, 22),
   copy: {
     paddingHorizontal: 12,
     paddingVertical: 4,

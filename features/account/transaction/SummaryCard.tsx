@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, icons } from "@/theme";
+import { COLORS, icons, MIN_TOUCH } from "@/theme";
 
 import { badgeStyle } from "./statusBadge";
 
@@ -86,6 +86,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 8,
     marginTop: 12,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 10,
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   },
   checkText: { color: COLORS.maincolor, fontWeight: "600" },
   lines: { alignSelf: "stretch", marginTop: 16, gap: 8 },
-  line: { flexDirection: "row", justifyContent: "space-between" },
+  line: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", columnGap: 8 },
   lineText: { fontSize: 13, color: COLORS.gray },
 });

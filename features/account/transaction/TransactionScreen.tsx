@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { TopBar } from "@/features/wallet/shared/TopBar";
 import { useScreenPrivacy } from "@/services/screenPrivacy";
-import { COLORS, TONES } from "@/theme";
+import { COLORS, MIN_TOUCH, TONES } from "@/theme";
 
 import { DetailsCard } from "./DetailsCard";
 import { SummaryCard } from "./SummaryCard";
@@ -66,7 +66,14 @@ const styles = StyleSheet.create({
     borderTopColor: TONES.divider,
     backgroundColor: TONES.card,
   },
-  button: { flex: 1, alignItems: "center", paddingVertical: 14, borderRadius: 10 },
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 14,
+    borderRadius: 10,
+  },
   complain: { borderWidth: 1, borderColor: COLORS.maincolor, backgroundColor: TONES.card },
   complainText: { color: COLORS.maincolor, fontWeight: "bold" },
   share: { backgroundColor: COLORS.maincolor },

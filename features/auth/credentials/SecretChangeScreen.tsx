@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { Loader } from "@/components/Loader";
 import { useGoBack } from "@/features/shell/goBack";
-import { COLORS, icons, TONES } from "@/theme";
+import { COLORS, icons, MIN_TOUCH, TONES, touchTargetAround } from "@/theme";
 
 import type { SecretChange, SecretFields } from "./secretChange";
 import { useSecretChange } from "./useSecretChange";
@@ -23,7 +23,7 @@ export function SecretChangeScreen({ change }: { change: SecretChange }) {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={goBack}
-          hitSlop={12}
+          style={styles.backButton}
         >
           <Image source={icons.chevronLeft} style={styles.chevron} />
         </Pressable>
@@ -68,8 +68,9 @@ export function SecretChangeScreen({ change }: { change: SecretChange }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   topBar: { flexDirection: "row", alignItems: "center", padding: 16, gap: 12 },
+  backButton: touchTargetAround(24),
   chevron: { width: 24, height: 24 },
-  title: { fontSize: 18, fontWeight: "bold" },
+  title: { flexShrink: 1, fontSize: 18, fontWeight: "bold" },
   scroll: { flexGrow: 1 },
   area: { flexGrow: 1, padding: 16 },
   card: { backgroundColor: TONES.page, borderRadius: 12, padding: 16 },
@@ -86,10 +87,12 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 24,
+    minHeight: MIN_TOUCH,
     padding: 15,
     borderRadius: 10,
     backgroundColor: COLORS.maincolor,
     alignItems: "center",
+    justifyContent: "center",
   },
   buttonText: { color: TONES.onButton, fontWeight: "bold" },
 });

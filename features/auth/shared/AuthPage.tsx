@@ -22,7 +22,10 @@ export function AuthPage({ children, overlay }: { children: ReactNode; overlay?:
         <ScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // In a browser every scroll counts as a drag, the browser's own too: when it scrolls a
+          // field into view (a tall form, large text, the keyboard opening) the field would lose
+          // the focus in the middle of typing.
+          keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
         >
           <KeyboardDismissArea style={styles.content}>
             <Image source={icons.logo} accessibilityLabel="Quillo" style={styles.logo} />

@@ -18,7 +18,7 @@ export function TextLink({
   return (
     <View style={[styles.row, alignRight && styles.right]}>
       {lead !== undefined ? <Text style={styles.lead}>{lead}</Text> : null}
-      <Link href={href} accessibilityRole="link" style={formStyles.textLink}>
+      <Link href={href} accessibilityRole="link" style={[formStyles.textLink, linkTarget]}>
         {label}
       </Link>
     </View>
@@ -30,3 +30,8 @@ const styles = StyleSheet.create({
   right: { justifyContent: "flex-end" },
   lead: { fontSize: 16 },
 });
+
+/** A `textLink` 48 high to a finger: its line (about 18) with 15 above and below, no margins. */
+export const linkTarget = StyleSheet.create({
+  link: { paddingVertical: 15, marginVertical: 0 },
+}).link;

@@ -8,7 +8,7 @@ import { AuthPage } from "../shared/AuthPage";
 import { Footer } from "../shared/Footer";
 import { FormButton } from "../shared/FormButton";
 import { FormField } from "../shared/FormField";
-import { TextLink } from "../shared/TextLink";
+import { linkTarget, TextLink } from "../shared/TextLink";
 import { useSignup } from "./useSignup";
 
 /** "/signup": registers a new account. */
@@ -20,7 +20,7 @@ export function Login() {
         <Text accessibilityRole="header" style={styles.title}>
           Sign Up
         </Text>
-        <Link href="/login" accessibilityRole="link" style={formStyles.textLink}>
+        <Link href="/login" accessibilityRole="link" style={[formStyles.textLink, linkTarget]}>
           Login ?
         </Link>
       </View>

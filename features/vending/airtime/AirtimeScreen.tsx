@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { chosenState } from "@/components/chosenState";
 import { KeyboardAvoidingView } from "@/components/keyboard";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
-import { COLORS, formStyles, TONES } from "@/theme";
+import { COLORS, formStyles, MIN_TOUCH, TONES } from "@/theme";
 
 import { RecentBeneficiaries } from "../recents/RecentBeneficiaries";
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
@@ -82,8 +82,13 @@ export function DataEntry() {
                   placeholder="50-50,000"
                   style={styles.amountInput}
                 />
-                <Pressable role="button" aria-label="Pay" onPress={airtime.onPay}>
-                  <Text style={styles.payButton}>Pay</Text>
+                <Pressable
+                  role="button"
+                  aria-label="Pay"
+                  onPress={airtime.onPay}
+                  style={styles.payButton}
+                >
+                  <Text style={styles.payText}>Pay</Text>
                 </Pressable>
               </View>
             </View>
@@ -99,6 +104,8 @@ const styles = StyleSheet.create({
   presetRow: { flexDirection: "row", justifyContent: "space-between", marginBottom: 10 },
   preset: {
     width: "31%",
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
     paddingVertical: 12,
     borderRadius: 10,
     borderWidth: 1,
@@ -111,8 +118,11 @@ const styles = StyleSheet.create({
   naira: { fontSize: 12 },
   amountRow: { flexDirection: "row", alignItems: "center", marginTop: 10, gap: 8 },
   amountSign: { fontSize: 20, fontWeight: "bold", color: COLORS.black },
+  // A field's own width on the web is some 20 characters: without minWidth 0 it pushed "Pay" out.
   amountInput: {
     flex: 1,
+    minWidth: 0,
+    minHeight: MIN_TOUCH,
     fontSize: 18,
     paddingVertical: 8,
     borderBottomWidth: 1,
@@ -120,12 +130,12 @@ const styles = StyleSheet.create({
     color: TONES.input,
   },
   payButton: {
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
     backgroundColor: COLORS.maincolor,
-    color: TONES.onDark,
     paddingVertical: 10,
     paddingHorizontal: 18,
     borderRadius: 8,
-    overflow: "hidden",
-    fontWeight: "bold",
   },
+  payText: { color: TONES.onDark, fontWeight: "bold" },
 });

@@ -1,8 +1,9 @@
 import { useRef } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { FittingGrid } from "@/components/FittingGrid";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
-import { COLORS, formStyles, icons, TONES } from "@/theme";
+import { COLORS, formStyles, icons, TONES, touchTargetAround } from "@/theme";
 
 import { RecentBeneficiaries } from "../recents/RecentBeneficiaries";
 import { NetworkCard, PhoneCard, vendingStyles } from "../shared/PhoneCard";
@@ -11,6 +12,7 @@ import { priceLabel, type PlanRow, type Section } from "./dataRules";
 import { useDataPurchase } from "./useDataPurchase";
 
 const COLUMNS = 3;
+const PLAN_PADDING = 4;
 
 /** "/buyDataSection": data bundles by network and plan group, paid from the wallet. */
 export function App() {
@@ -44,8 +46,8 @@ export function App() {
               <Pressable
                 role="button"
                 aria-label={data.pricesHidden ? "Show prices" : "Hide prices"}
-                hitSlop={10}
                 onPress={data.onPriceToggle}
+                style={styles.eyeButton}
               >
                 <Image source={data.pricesHidden ? icons.eyeOpen : icons.eye} style={styles.eye} />
               </Pressable>
@@ -72,13 +74,8 @@ export function App() {
   );
 }
 
-function rowsOf(plans: readonly PlanRow[]): PlanRow[][] {
-  const rows: PlanRow[][] = [];
-  for (let start = 0; start < plans.length; start += COLUMNS) {
-    rows.push(plans.slice(start, start + COLUMNS));
-  }
-  return rows;
-}
+const sizeOf = (plan: PlanRow) => String(plan.counter ?? "").toUpperCase();
+const validityOf = (plan: PlanRow) => `(${String(plan.validity ?? "").toUpperCase()})`;
 
 function PlanSection({
   section,
@@ -94,19 +91,25 @@ function PlanSection({
       <Text role="heading" style={styles.sectionTitle}>
         {section.title}
       </Text>
-      {rowsOf(section.data).map((row) => (
-        <View key={row.map((plan) => plan.id).join("-")} style={styles.planRow}>
-          {row.map((plan) => (
-            <PlanCard
-              key={plan.id}
-              plan={plan}
-              group={section.title}
-              hidden={hidden}
-              onPress={onPlanPress}
-            />
-          ))}
-        </View>
-      ))}
+      <FittingGrid
+        cells={section.data}
+        keyOf={(plan) => String(plan.id)}
+        renderCell={(plan) => (
+          <PlanCard plan={plan} group={section.title} hidden={hidden} onPress={onPlanPress} />
+        )}
+        most={COLUMNS}
+        gap={8}
+        words={[
+          { texts: section.data.map(sizeOf), style: styles.planSize },
+          {
+            texts: section.data.map((plan) => priceLabel(plan.amount, hidden)),
+            style: styles.planPrice,
+          },
+          { texts: section.data.map(validityOf), style: styles.planValidity },
+        ]}
+        cellPadding={PLAN_PADDING * 2 + 2}
+        style={styles.plans}
+      />
     </View>
   );
 }
@@ -122,9 +125,9 @@ function PlanCard({
   hidden: boolean;
   onPress: (planId: unknown) => void;
 }) {
-  const size = String(plan.counter ?? "").toUpperCase();
+  const size = sizeOf(plan);
   const price = priceLabel(plan.amount, hidden);
-  const validity = `(${String(plan.validity ?? "").toUpperCase()})`;
+  const validity = validityOf(plan);
   return (
     <Pressable
       role="button"
@@ -148,6 +151,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   packageTitle: { fontSize: 16, fontWeight: "bold", color: COLORS.black },
+  eyeButton: touchTargetAround(24),
   eye: { width: 24, height: 24, tintColor: COLORS.maincolor },
   section: { marginTop: 12 },
   sectionTitle: {
@@ -160,9 +164,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     overflow: "hidden",
   },
-  planRow: { flexDirection: "row", gap: 8, marginTop: 8 },
+  plans: { marginTop: 8 },
   plan: {
-    width: "31.5%",
+    paddingHorizontal: PLAN_PADDING,
     borderWidth: 1,
     borderColor: COLORS.maincolorLight,
     borderRadius: 10,
@@ -170,9 +174,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     backgroundColor: TONES.card,
   },
-  planSize: { fontWeight: "bold", fontSize: 15, color: COLORS.black },
-  planPrice: { marginTop: 4, fontSize: 14, color: COLORS.maincolor },
-  planValidity: { marginTop: 4, fontSize: 10, color: COLORS.gray },
+  planSize: { fontWeight: "bold", fontSize: 15, color: COLORS.black, textAlign: "center" },
+  planPrice: { marginTop: 4, fontSize: 14, color: COLORS.maincolor, textAlign: "center" },
+  planValidity: { marginTop: 4, fontSize: 10, color: COLORS.gray, textAlign: "center" },
   end: { textAlign: "center", color: COLORS.gray, marginTop: 8 },
   bottomBar: {
     position: "absolute",

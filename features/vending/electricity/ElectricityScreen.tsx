@@ -13,8 +13,9 @@ import {
 import { chosenState } from "@/components/chosenState";
 import { HR } from "@/components/HR";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
+import { WrappingPlaceholderInput } from "@/components/WrappingPlaceholderInput";
 import { ProviderSelection } from "@/components/ProviderSelection";
-import { COLORS, formStyles, iconFor, icons, TONES } from "@/theme";
+import { COLORS, formStyles, iconFor, icons, MIN_TOUCH, TONES } from "@/theme";
 
 import { RecentBeneficiaries } from "../recents/RecentBeneficiaries";
 import { CheckRow } from "../shared/CheckRow";
@@ -122,13 +123,14 @@ export function Electricity() {
               <View style={styles.amountRow}>
                 <Text style={styles.amountSign}>₦</Text>
                 <View style={styles.amountField}>
-                  <TextInput
+                  <WrappingPlaceholderInput
                     aria-label="Amount"
                     value={elec.amount}
                     onChangeText={elec.onAmountChange}
                     onSubmitEditing={elec.onPay}
                     keyboardType="numeric"
                     placeholder="50-50,000"
+                    placeholderTextColor={TONES.placeholder}
                     style={styles.amountInput}
                   />
                   <HR color={COLORS.gray3} />
@@ -183,6 +185,8 @@ const styles = StyleSheet.create({
   toggles: { flexDirection: "row", gap: 12 },
   toggle: {
     flex: 1,
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
     paddingVertical: 14,
     borderRadius: 12,
     borderWidth: 1,
@@ -205,6 +209,8 @@ const styles = StyleSheet.create({
   presetRow: { flexDirection: "row", gap: 10, marginBottom: 10 },
   preset: {
     flex: 1,
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
     paddingVertical: 12,
     borderRadius: 12,
     borderWidth: 1,
@@ -218,7 +224,7 @@ const styles = StyleSheet.create({
   markedText: { color: COLORS.maincolor },
   amountRow: { flexDirection: "row", alignItems: "center", gap: 10, marginTop: 6 },
   amountSign: { fontSize: 20, fontWeight: "bold", color: COLORS.black },
-  amountField: { flex: 1 },
-  amountInput: { fontSize: 18, paddingVertical: 10, color: COLORS.black },
+  amountField: { flex: 1, minWidth: 0 },
+  amountInput: { minHeight: MIN_TOUCH, fontSize: 18, paddingVertical: 10, color: COLORS.black },
   pay: { marginTop: 0, paddingHorizontal: 28 },
 });

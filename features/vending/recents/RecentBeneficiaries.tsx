@@ -1,6 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, formStyles, icons, TONES } from "@/theme";
+import { COLORS, formStyles, icons, MIN_TOUCH, TONES, touchTarget } from "@/theme";
 
 import { recentView, type Recent, type RecentKind } from "./recentRules";
 
@@ -28,12 +28,8 @@ export function RecentBeneficiaries<K extends RecentKind>({
   return (
     <View style={styles.block}>
       <Text style={[formStyles.fieldLabel, styles.title]}>{title}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.row}
-      >
+      {/* The chips wrap onto more lines rather than run off the screen's edge. */}
+      <View style={styles.row}>
         {recents.map((recent) => {
           const shown = recentView(kind, recent.details);
           return (
@@ -46,7 +42,7 @@ export function RecentBeneficiaries<K extends RecentKind>({
               >
                 {/* The button's name says it all; its lines are not read out again. They are one
                     text, so that the name holds their words in the order they are drawn. */}
-                <Text aria-hidden style={styles.number} numberOfLines={2}>
+                <Text aria-hidden style={styles.number}>
                   {shown.number}
                   {shown.detail !== "" ? (
                     <Text style={styles.detail}>{`\n${shown.detail}`}</Text>
@@ -56,7 +52,6 @@ export function RecentBeneficiaries<K extends RecentKind>({
               <Pressable
                 role="button"
                 aria-label={`Remove ${shown.label}`}
-                hitSlop={8}
                 onPress={() => onRemove(recent)}
                 style={styles.remove}
               >
@@ -65,7 +60,7 @@ export function RecentBeneficiaries<K extends RecentKind>({
             </View>
           );
         })}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -73,21 +68,21 @@ export function RecentBeneficiaries<K extends RecentKind>({
 const styles = StyleSheet.create({
   block: { marginTop: 14 },
   title: { marginBottom: 8 },
-  row: { gap: 8, paddingRight: 8 },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    maxWidth: 260,
+    maxWidth: "100%",
     borderRadius: 12,
     borderWidth: 1,
     borderColor: COLORS.maincolorLight,
     backgroundColor: TONES.fieldEdge,
     paddingLeft: 12,
-    paddingRight: 6,
   },
-  use: { flexShrink: 1, paddingVertical: 8, paddingRight: 6 },
+  use: { flexShrink: 1, minHeight: MIN_TOUCH, justifyContent: "center", paddingVertical: 8 },
   number: { fontSize: 14, fontWeight: "bold", color: COLORS.black },
   detail: { fontSize: 12, fontWeight: "normal", color: COLORS.gray },
-  remove: { padding: 4 },
+  // The cross takes the chip's right end: a 48 × 48 box of its own beside the number.
+  remove: touchTarget,
   removeIcon: { width: 14, height: 14, tintColor: TONES.icon },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, icons } from "@/theme";
+import { COLORS, icons, touchTargetAround } from "@/theme";
 
 import { NOT_FOUND_TEXT, UNCHECKED_TEXT, type CheckDisplay } from "./nameCheck";
 
@@ -43,7 +43,12 @@ export function CheckRow({ display, subject, onCheckAgain }: CheckRowProps) {
       return (
         <View style={styles.row}>
           <Text style={styles.unchecked}>{UNCHECKED_TEXT}</Text>
-          <Pressable role="button" aria-label="Check again" hitSlop={8} onPress={onCheckAgain}>
+          <Pressable
+            role="button"
+            aria-label="Check again"
+            onPress={onCheckAgain}
+            style={styles.againButton}
+          >
             <Text style={styles.again}>Check again</Text>
           </Pressable>
         </View>
@@ -60,5 +65,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: "bold", color: COLORS.green, fontSize: 15 },
   notFound: { flex: 1, color: COLORS.red, fontSize: 14 },
   unchecked: { color: COLORS.black, fontSize: 14 },
+  // The words' line (about 80 × 16) in a 48-high box.
+  againButton: touchTargetAround(80, 16),
   again: { color: COLORS.maincolor, fontWeight: "bold", fontSize: 14 },
 });

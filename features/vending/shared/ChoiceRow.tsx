@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from "react-native";
 
-import { COLORS, icons, TONES } from "@/theme";
+import { COLORS, icons, MIN_TOUCH, TONES } from "@/theme";
 
 export type ChoiceRowProps = {
   /** The accessible name: what the row chooses, then what it shows. */
@@ -17,9 +17,7 @@ export function ChoiceRow({ label, text, picture, placeholder = false, onPress }
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.row}>
       {picture ? <Image source={picture} style={styles.picture} /> : null}
-      <Text style={[styles.text, placeholder && styles.placeholder]} numberOfLines={2}>
-        {text}
-      </Text>
+      <Text style={[styles.text, placeholder && styles.placeholder]}>{text}</Text>
       <Image source={icons.chevronDown} style={styles.chevron} />
     </Pressable>
   );
@@ -29,6 +27,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
+    minHeight: MIN_TOUCH,
     gap: 12,
     paddingVertical: 10,
     paddingHorizontal: 12,

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Sheet, SheetHeader } from "@/components/sheet";
-import { COLORS, SHEET, TONES } from "@/theme";
+import { COLORS, MIN_TOUCH, SHEET, TONES } from "@/theme";
 
 import { CONTACT_TEXTS } from "./contactNumber";
 
@@ -27,26 +27,32 @@ export function ContactNumberSheet({ numbers, onChoose, onClose }: ContactNumber
           {CONTACT_TEXTS.chooserTitle}
         </Text>
       </SheetHeader>
-      {(numbers ?? []).map((number) => (
-        <Pressable
-          key={number}
-          role="button"
-          aria-label={number}
-          onPress={() => onChoose(number)}
-          style={styles.row}
-        >
-          <Text style={styles.number}>{number}</Text>
-        </Pressable>
-      ))}
+      <View style={styles.numbers}>
+        {(numbers ?? []).map((number) => (
+          <Pressable
+            key={number}
+            role="button"
+            aria-label={number}
+            onPress={() => onChoose(number)}
+            style={styles.row}
+          >
+            <Text style={styles.number}>{number}</Text>
+          </Pressable>
+        ))}
+      </View>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { paddingTop: SHEET.padding, paddingBottom: SHEET.padding * 2 },
+  // Clear of the close button's box, which reaches below the title.
+  numbers: { marginTop: 4 },
   title: { fontSize: 18, fontWeight: "bold", color: COLORS.black },
   row: {
     marginTop: 10,
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
     paddingVertical: 14,
     paddingHorizontal: 14,
     borderRadius: 12,

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { chosenState } from "@/components/chosenState";
 import { COLORS, iconFor, TONES } from "@/theme";
@@ -12,17 +12,15 @@ export type NetworkTilesProps = {
 };
 
 /**
- * The horizontal row of network tiles. A loaded tile shows the picture registered under its
- * lower-cased name; a network without one (9MOBILE) shows its name instead of a blank tile.
- * Placeholders (network id 0) are narrow and blank until a catalogue arrives.
+ * The row of network tiles, sharing the card's width: four fit a 360-point screen side by side,
+ * and a name grown too wide for its tile (9MOBILE at a large font size) moves to a line of its
+ * own rather than off the card. A loaded tile shows the picture registered under its lower-cased
+ * name; a network without one (9MOBILE) shows its name instead of a blank tile. Placeholders
+ * (network id 0) are blank until a catalogue arrives.
  */
 export function NetworkTiles({ tiles, selectedId, onPress }: NetworkTilesProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-    >
+    <View style={styles.row}>
       {tiles.map((tile) => {
         if (isPlaceholder(tile)) {
           return (
@@ -55,15 +53,18 @@ export function NetworkTiles({ tiles, selectedId, onPress }: NetworkTilesProps) 
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Each tile as wide as its content, 64 at least, the line's rest shared out.
+  row: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   tile: {
-    width: 70,
-    height: 60,
-    marginRight: 10,
+    flexGrow: 1,
+    minWidth: 64,
+    minHeight: 60,
+    paddingHorizontal: 2,
     borderRadius: 10,
     backgroundColor: TONES.tile,
     borderWidth: 2,
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  placeholder: { width: 24, backgroundColor: "transparent" },
+  placeholder: { backgroundColor: "transparent" },
   selected: { borderColor: COLORS.maincolor },
   picture: { width: 40, height: 40, borderRadius: 20 },
   name: { fontSize: 12, fontWeight: "bold", color: COLORS.black },

@@ -1,7 +1,9 @@
 import type { ReactNode, RefObject } from "react";
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View, type TextInput } from "react-native";
 
-import { COLORS, formStyles, icons, TONES } from "@/theme";
+import { WrappingPlaceholderInput } from "@/components/WrappingPlaceholderInput";
+
+import { COLORS, formStyles, icons, MIN_TOUCH, TONES } from "@/theme";
 
 import { ContactNumberSheet } from "./ContactNumberSheet";
 import { NetworkTiles, type NetworkTilesProps } from "./NetworkTiles";
@@ -33,7 +35,7 @@ export function PhoneCard({ inputRef, children, ...input }: PhoneCardProps) {
     <View style={vendingStyles.card}>
       <Text style={formStyles.fieldLabel}>Enter Phone number</Text>
       <View style={styles.phoneRow}>
-        <TextInput
+        <WrappingPlaceholderInput
           {...input}
           ref={inputRef}
           aria-label="Enter Phone number"
@@ -41,7 +43,9 @@ export function PhoneCard({ inputRef, children, ...input }: PhoneCardProps) {
           autoComplete="off"
           autoCorrect={false}
           placeholder="Mobile Number (e.g 080********)"
-          style={[formStyles.customInput, styles.phoneInput]}
+          placeholderTextColor={TONES.placeholder}
+          style={formStyles.customInput}
+          containerStyle={styles.phoneInput}
         />
         {contacts.available ? (
           <Pressable
@@ -76,11 +80,11 @@ export function NetworkCard(props: NetworkTilesProps) {
 
 const styles = StyleSheet.create({
   phoneRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  phoneInput: { flex: 1, width: undefined },
+  phoneInput: { flex: 1, minWidth: 0 },
   userButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
     backgroundColor: COLORS.maincolorLight,
     alignItems: "center",
     justifyContent: "center",

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
-import { TONES } from "@/theme";
+import { TONES, touchTargetAround } from "@/theme";
 
 import { balanceText } from "./balanceVisibility";
 
@@ -42,8 +42,8 @@ export function BalanceDisplay({
             nativeID={id("eye")}
             role="button"
             aria-label={iconLabel}
-            hitSlop={12}
             onPress={onIconPress}
+            style={styles.iconButton}
           >
             {picture}
           </Pressable>
@@ -62,5 +62,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center" },
   title: { fontSize: 12, color: TONES.onMainMuted },
   icon: { width: 14, height: 14, marginLeft: 6, tintColor: TONES.onMain },
+  // The eye's 48 × 48 box, laid out as the 20 × 14 of the icon and its margin.
+  iconButton: touchTargetAround(20, 14),
   amount: { marginTop: 6, fontSize: 22, fontWeight: "bold", color: TONES.onMain },
 });

@@ -2,9 +2,10 @@ import { useRouter } from "expo-router";
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { FittingGrid } from "@/components/FittingGrid";
 import { RefreshableScrollView } from "@/components/RefreshableScrollView";
 import { openWhatsApp } from "@/services/links";
-import { COLORS, icons, TONES } from "@/theme";
+import { COLORS, icons, TONES, touchTarget, touchTargetAround } from "@/theme";
 
 import { BalanceDisplay } from "./BalanceDisplay";
 import { CustomNotification } from "./CustomNotification";
@@ -26,6 +27,15 @@ export function Dashboard() {
   const router = useRouter();
   const dashboard = useDashboard();
   const { name, level, balance, commission, notices, fundChooser } = dashboard;
+  const actions: readonly Action[] = [
+    {
+      title: "Airtime to cash",
+      icon: icons.plus,
+      onPress: () => openWhatsApp(AIRTIME_TO_CASH_MESSAGE),
+    },
+    { title: "Verification", icon: icons.check, onPress: () => router.navigate("/kyc") },
+    { title: "Rate Us", icon: icons.heart, onPress: () => Rateus() },
+  ];
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <RefreshableScrollView
@@ -76,10 +86,12 @@ export function Dashboard() {
               accessibilityRole="button"
               accessibilityLabel="Fund Wallet"
               onPress={fundChooser.open}
-              style={styles.fundButton}
+              style={styles.fundTarget}
             >
-              <Image source={icons.plus} style={styles.fundIcon} />
-              <Text style={styles.fundText}>Fund Wallet</Text>
+              <View style={styles.fundButton}>
+                <Image source={icons.plus} style={styles.fundIcon} />
+                <Text style={styles.fundText}>Fund Wallet</Text>
+              </View>
             </Pressable>
           </View>
         </View>
@@ -94,19 +106,18 @@ export function Dashboard() {
           <Image source={referBanner} style={styles.banner} resizeMode="cover" />
         </Pressable>
 
-        <View style={styles.cards}>
-          <ActionCard
-            title="Airtime to cash"
-            icon={icons.plus}
-            onPress={() => openWhatsApp(AIRTIME_TO_CASH_MESSAGE)}
-          />
-          <ActionCard
-            title="Verification"
-            icon={icons.check}
-            onPress={() => router.navigate("/kyc")}
-          />
-          <ActionCard title="Rate Us" icon={icons.heart} onPress={() => Rateus()} />
-        </View>
+        <FittingGrid
+          cells={actions}
+          keyOf={(action) => action.title}
+          renderCell={(action) => <ActionCard {...action} />}
+          most={3}
+          gap={10}
+          words={[
+            { texts: actions.map((action) => action.title), style: styles.cardTitle },
+            { texts: ["GO"], style: styles.go },
+          ]}
+          cellPadding={CARD_PADDING * 2 + 2}
+        />
       </RefreshableScrollView>
 
       <View style={styles.bottomBar}>
@@ -152,21 +163,20 @@ function IconButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.topButton}
+    >
       <Image source={icon} style={styles.topIcon} />
     </Pressable>
   );
 }
 
-function ActionCard({
-  title,
-  icon,
-  onPress,
-}: {
-  title: string;
-  icon: ImageSourcePropType;
-  onPress: () => void;
-}) {
+type Action = { title: string; icon: ImageSourcePropType; onPress: () => void };
+
+function ActionCard({ title, icon, onPress }: Action) {
   return (
     // Named by what it shows, "GO" included.
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
@@ -179,18 +189,31 @@ function ActionCard({
   );
 }
 
+const CARD_PADDING = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TONES.card },
   content: { padding: 20, gap: 20 },
   topBar: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  greeting: { fontSize: 20, fontWeight: "bold", color: COLORS.black },
-  topIcons: { flexDirection: "row", gap: 16 },
+  greeting: { flexShrink: 1, fontSize: 20, fontWeight: "bold", color: COLORS.black },
+  // Two 48 × 48 boxes side by side, the last one's icon at the page's edge as before.
+  topIcons: { flexDirection: "row", marginRight: -12 },
+  topButton: { ...touchTarget, marginVertical: -12 },
   topIcon: { width: 24, height: 24, tintColor: COLORS.black },
   balanceCard: { backgroundColor: COLORS.maincolor, borderRadius: 20, padding: 20, gap: 18 },
-  balanceRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  // Side by side while they fit; at a large font size the second goes under the first.
+  balanceRow: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: 12,
+  },
   level: { flexDirection: "row", alignItems: "center" },
   levelIcon: { width: 16, height: 16, tintColor: TONES.gold },
   levelText: { marginLeft: 6, color: TONES.onMain, fontSize: 14 },
+  // The pill as drawn is some 127 × 32; the finger gets 48 high around it.
+  fundTarget: touchTargetAround(127, 32),
   fundButton: {
     flexDirection: "row",
     alignItems: "center",
@@ -202,11 +225,10 @@ const styles = StyleSheet.create({
   fundIcon: { width: 14, height: 14, tintColor: COLORS.maincolor },
   fundText: { marginLeft: 6, color: COLORS.maincolor, fontWeight: "bold" },
   banner: { width: "100%", height: 110, borderRadius: 16 },
-  cards: { flexDirection: "row", justifyContent: "space-between" },
   card: {
-    width: "31%",
+    flex: 1,
     borderRadius: 16,
-    padding: 12,
+    padding: CARD_PADDING,
     backgroundColor: COLORS.lightWhite,
     borderWidth: 1,
     borderColor: COLORS.gray3,
@@ -230,10 +252,10 @@ const styles = StyleSheet.create({
     justifyContent: "space-around",
     borderTopWidth: 1,
     borderTopColor: COLORS.gray3,
-    paddingVertical: 10,
+    paddingVertical: 6,
     backgroundColor: TONES.card,
   },
-  tab: { alignItems: "center" },
+  tab: { ...touchTarget, minWidth: 64, paddingVertical: 4 },
   tabIcon: { width: 22, height: 22, tintColor: COLORS.gray },
   currentTab: { tintColor: COLORS.maincolor },
   tabText: { marginTop: 4, fontSize: 12, color: COLORS.gray },

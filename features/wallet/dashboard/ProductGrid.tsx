@@ -1,14 +1,7 @@
 import { useRouter, type Href } from "expo-router";
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from "react-native";
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
+import { FittingGrid } from "@/components/FittingGrid";
 import { COLORS } from "@/theme";
 
 import type { ServiceEntry } from "./serviceGrid";
@@ -17,18 +10,17 @@ export type ProductCardProps = {
   name: string;
   image: ImageSourcePropType;
   link: Href;
-  width: number;
 };
 
 /** One service tile; a tap opens its route. */
-export function ProductCard({ name, image, link, width }: ProductCardProps) {
+export function ProductCard({ name, image, link }: ProductCardProps) {
   const router = useRouter();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => router.navigate(link)}
-      style={[styles.tile, { width }]}
+      style={styles.tile}
     >
       <View style={styles.disc}>
         <Image source={image} style={styles.image} />
@@ -38,32 +30,35 @@ export function ProductCard({ name, image, link, width }: ProductCardProps) {
   );
 }
 
-/** The service grid: four tiles to a row, laid out in place (it does not scroll by itself). */
+/**
+ * The service grid: four tiles to a row, laid out in place (it does not scroll by itself); fewer
+ * to a row where a name would not fit its tile at a large font size.
+ */
 export function ProductGrid({ products }: { products: readonly ServiceEntry[] }) {
-  const { width } = useWindowDimensions();
-  const tileWidth = (width - 80) / 4;
   return (
-    <View style={styles.grid}>
-      {products.map((product) => (
-        <ProductCard
-          key={product.id}
-          name={product.name}
-          image={product.image}
-          link={product.link}
-          width={tileWidth}
-        />
-      ))}
-    </View>
+    <FittingGrid
+      cells={products}
+      keyOf={(product) => String(product.id)}
+      renderCell={(product) => (
+        <ProductCard name={product.name} image={product.image} link={product.link} />
+      )}
+      most={4}
+      gap={8}
+      rowGap={16}
+      words={[{ texts: products.map((product) => product.name), style: styles.name }]}
+      minContent={DISC}
+    />
   );
 }
 
+const DISC = 52;
+
 const styles = StyleSheet.create({
-  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 16 },
   tile: { alignItems: "center" },
   disc: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
     backgroundColor: COLORS.maincolorLight,
     alignItems: "center",
     justifyContent: "center",

@@ -7,7 +7,7 @@ import { LoadFailure } from "@/components/LoadFailure";
 import { Loader } from "@/components/Loader";
 import { useVisit } from "@/services/query";
 import { useScreenPrivacy } from "@/services/screenPrivacy";
-import { COLORS, TONES } from "@/theme";
+import { COLORS, TONES, touchTargetAround } from "@/theme";
 
 import { TopBar } from "../shared/TopBar";
 import { chargesLine, type FundingAccount } from "./accounts";
@@ -29,7 +29,6 @@ function AccountCard({ account }: { account: FundingAccount }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Copy account number"
-        hitSlop={10}
         onPress={() => copyNumber(account.number)}
         style={styles.copy}
       >
@@ -91,7 +90,7 @@ const styles = StyleSheet.create({
   headline: { textAlign: "center", color: COLORS.maincolor, fontSize: 15, fontWeight: "600" },
   heading: { marginTop: 8, fontSize: 16, fontWeight: "bold", color: COLORS.black },
   card: { backgroundColor: TONES.card, borderRadius: 12, padding: 16, alignItems: "center" },
-  copy: { position: "absolute", top: 12, right: 12 },
+  copy: { position: "absolute", top: 12, right: 12, ...touchTargetAround(22) },
   copyIcon: { width: 22, height: 22, tintColor: COLORS.maincolor },
   bank: { fontSize: 15, color: COLORS.black },
   number: { marginVertical: 6, fontSize: 26, fontWeight: "bold", color: COLORS.maincolor },

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useGoBack } from "@/features/shell/goBack";
-import { COLORS, icons, TONES } from "@/theme";
+import { COLORS, icons, TONES, touchTargetAround } from "@/theme";
 
 export type TopBarProps = {
   title: string;
@@ -18,7 +18,12 @@ export function TopBar({ title, tone, trailing }: TopBarProps) {
   const main = tone === "main";
   return (
     <View style={[styles.bar, main ? styles.mainBar : styles.whiteBar]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={goBack}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={goBack}
+        style={styles.backButton}
+      >
         <Image
           source={icons.chevronLeft}
           style={[styles.back, { tintColor: main ? TONES.onMain : COLORS.black }]}
@@ -36,8 +41,10 @@ const styles = StyleSheet.create({
   bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingVertical: 14 },
   mainBar: { backgroundColor: COLORS.maincolor },
   whiteBar: { backgroundColor: TONES.card },
+  backButton: touchTargetAround(26),
   back: { width: 26, height: 26 },
-  title: { marginLeft: 14, fontSize: 18, fontWeight: "bold", color: COLORS.black },
+  // A long title wraps at a large font size rather than running off the bar.
+  title: { flexShrink: 1, marginLeft: 14, fontSize: 18, fontWeight: "bold", color: COLORS.black },
   mainTitle: { color: TONES.onMain },
-  trailing: { marginLeft: "auto" },
+  trailing: { marginLeft: "auto", paddingLeft: 12 },
 });
