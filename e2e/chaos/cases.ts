@@ -157,7 +157,7 @@ export const CASES: ChaosCase[] = [
       await page.goto("/kyc");
       await expect(page.getByText("loading...")).toHaveCount(0);
     },
-    act: (page) => button(page, "Email Verfication").click(),
+    act: (page) => page.getByRole("button", { name: /Email Verfication/ }).click(),
     sees: errorAlert(
       "/kyc",
       "Unable to send email verifcation link at this moment please try again later",
