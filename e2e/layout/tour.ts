@@ -79,7 +79,9 @@ const signedOut: TourPart = {
     await page.goto("/");
     await expect(button(page, "Open login")).toBeVisible();
     await look("start: splash");
-    await expect(page.getByText("Welcome to Quillo")).toBeVisible({ timeout: 30_000 });
+    // The splash's three seconds are startup.spec.ts's; the welcome screen is opened directly.
+    await page.goto("/loginOption");
+    await expect(page.getByText("Welcome to Quillo")).toBeVisible();
     await look("welcome");
 
     await button(page, "Login").click();
