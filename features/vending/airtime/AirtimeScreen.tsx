@@ -80,6 +80,7 @@ export function DataEntry() {
                   onSubmitEditing={airtime.onPay}
                   keyboardType="numeric"
                   placeholder="50-50,000"
+                  placeholderTextColor={TONES.placeholder}
                   style={styles.amountInput}
                 />
                 <Pressable
