@@ -138,7 +138,7 @@ const wallet: TourPart = {
     await button(page, "Fund Wallet").click();
     await expect(page.getByRole("dialog", { name: "Fund Wallet" })).toBeVisible();
     await look("dashboard: fund chooser");
-    await button(page, "Manual Funding").click();
+    await button(page, "Manual Funding GO").click();
     await expect(page.getByTestId("funding-account").first()).toBeVisible();
     await look("manual funding");
     await page.goto("/autofunding");
