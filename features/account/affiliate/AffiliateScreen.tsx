@@ -1,7 +1,7 @@
-import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { BorderedInput } from "@/components/BorderedInput";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { TopBar } from "@/features/wallet/shared/TopBar";
 import { COLORS, formStyles } from "@/theme";
@@ -12,7 +12,6 @@ import { useAffiliateRequest } from "./useAffiliateRequest";
 /** "/affliate": the affiliate programme, and a request for a site under the user's domain. */
 export function Selection() {
   const { domain, setDomain, requestAfliateWebsite } = useAffiliateRequest();
-  const [focused, setFocused] = useState(false);
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <TopBar title="Become website/app owner" tone="white" />
@@ -38,7 +37,7 @@ export function Selection() {
           <View style={styles.card}>
             <Text style={styles.heading}>Request Affliate website/app</Text>
             <Text style={formStyles.fieldLabel}>Enter Your domain name</Text>
-            <TextInput
+            <BorderedInput
               accessibilityLabel="Enter Your domain name"
               value={domain}
               onChangeText={setDomain}
@@ -46,9 +45,6 @@ export function Selection() {
               autoCorrect={false}
               cursorColor={COLORS.maincolor}
               selectionColor={COLORS.maincolor}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              style={[formStyles.customInput, focused && formStyles.inputFocused]}
             />
             <Pressable accessibilityRole="button" onPress={requestAfliateWebsite}>
               <Text style={formStyles.customButton}>Send Request</Text>

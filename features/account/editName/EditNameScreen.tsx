@@ -1,7 +1,7 @@
-import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { BorderedInput } from "@/components/BorderedInput";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { Loader } from "@/components/Loader";
 import { TopBar } from "@/features/wallet/shared/TopBar";
@@ -12,7 +12,6 @@ import { useEditName } from "./useEditName";
 /** "/editName": the full name, sent to the service and kept on this device. */
 export function EditName() {
   const { input, setInput, busy, resetFullname } = useEditName();
-  const [focused, setFocused] = useState(false);
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <TopBar title="Edit Fullname " tone="white" />
@@ -20,7 +19,7 @@ export function EditName() {
         <KeyboardDismissArea style={styles.body}>
           <View style={styles.card}>
             <Text style={styles.heading}>Change Fullname</Text>
-            <TextInput
+            <BorderedInput
               accessibilityLabel="Full name"
               value={input}
               onChangeText={setInput}
@@ -28,9 +27,6 @@ export function EditName() {
               autoComplete="name"
               cursorColor={COLORS.maincolor}
               selectionColor={COLORS.maincolor}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              style={[formStyles.customInput, focused && formStyles.inputFocused]}
             />
             <Pressable accessibilityRole="button" onPress={resetFullname}>
               <Text style={formStyles.customButton}>Change Fullname </Text>

@@ -1,7 +1,7 @@
-import { useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { BorderedInput } from "@/components/BorderedInput";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { Loader } from "@/components/Loader";
 import { emailKeyboard } from "@/features/auth/shared/emailKeyboard";
@@ -15,7 +15,6 @@ const banner = require("@/assets/icons/refer.png");
 /** "/refferal": an invitation by e-mail to someone the user wants to refer. */
 export function Refferal() {
   const { email, setEmail, busy, sendInvitation } = useReferral();
-  const [focused, setFocused] = useState(false);
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <TopBar title="Refer Someone to us" tone="white" />
@@ -27,7 +26,7 @@ export function Refferal() {
               Send invitation message to the person you want to refer to us via email
             </Text>
             <Text style={[formStyles.fieldLabel, styles.label]}>Enter Referal email address</Text>
-            <TextInput
+            <BorderedInput
               accessibilityLabel="Enter Referal email address"
               value={email}
               onChangeText={setEmail}
@@ -37,9 +36,6 @@ export function Refferal() {
               autoCorrect={false}
               cursorColor={COLORS.maincolor}
               selectionColor={COLORS.maincolor}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              style={[formStyles.customInput, focused && formStyles.inputFocused]}
             />
             <Pressable accessibilityRole="button" onPress={sendInvitation}>
               <Text style={formStyles.customButton}>Send Invitation</Text>

@@ -1,6 +1,6 @@
-import { useState } from "react";
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+import { StyleSheet, Text, View, type TextInputProps } from "react-native";
 
+import { BorderedInput } from "@/components/BorderedInput";
 import { formStyles, TONES } from "@/theme";
 
 import { emailKeyboard } from "./emailKeyboard";
@@ -19,20 +19,16 @@ type FormFieldProps = {
 
 /** A label over a `customInput` field that takes the focus border while focused. No autofill. */
 export function FormField({ label, labelStyle, email = false, ...input }: FormFieldProps) {
-  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={[formStyles.fieldLabel, labelStyle]}>{label}</Text>
-      <TextInput
+      <BorderedInput
         {...input}
         {...(email ? emailKeyboard : null)}
         accessibilityLabel={label.trim()}
         autoComplete="off"
         autoCorrect={false}
         placeholderTextColor={TONES.placeholder}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[formStyles.customInput, focused && formStyles.inputFocused]}
       />
     </View>
   );
