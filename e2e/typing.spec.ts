@@ -2,11 +2,13 @@ import type { Page } from "@playwright/test";
 
 import { DEMO } from "../server/src/seed/fixtures";
 
-import { expect, signIn, test, textbox, typeInto } from "./fixtures";
+import { button, expect, signIn, test, textbox, typeInto } from "./fixtures";
 
 // Every field of every built screen, reached as a person reaches it: a tap, then the keyboard.
 // A field missing here fails the count, so a new field cannot go untyped.
-type Form = { route: string; fields: Record<string, string> };
+// A screen that loads first names a button that shows once its load has ended: its busy overlay
+// comes only after the cache has been read, so "no overlay yet" says nothing.
+type Form = { route: string; fields: Record<string, string>; loadedWhen?: string };
 
 const SIGNED_OUT: Form[] = [
   { route: "/login", fields: { "Enter Email": "ada.obi@quillo.test", "Enter Password": "pa55 word" } },
@@ -38,14 +40,18 @@ const SIGNED_IN: Form[] = [
     fields: { "Enter Previous Pin": "2580", "Enter New Pin": "1357", "Confirm New Pin": "1357" },
   },
   { route: "/bvn", fields: { "Date Of Birth": "1990-04-30", "Enter your bvn": "22123456789" } },
-  { route: "/butAirtime2", fields: { "Enter Phone number": "08031234567", Amount: "250" } },
-  { route: "/buyDataSection", fields: { "Enter Phone number": "08031234567" } },
+  {
+    route: "/butAirtime2",
+    fields: { "Enter Phone number": "08031234567", Amount: "250" },
+    loadedWhen: "MTN",
+  },
+  { route: "/buyDataSection", fields: { "Enter Phone number": "08031234567" }, loadedWhen: "MTN" },
 ];
 
-async function typeEveryField(page: Page, { route, fields }: Form) {
+async function typeEveryField(page: Page, { route, fields, loadedWhen }: Form) {
   await page.goto(route);
   await expect(page.getByRole("textbox")).toHaveCount(Object.keys(fields).length);
-  // A screen that loads first lies under its busy overlay until the load ends.
+  if (loadedWhen) await expect(button(page, loadedWhen)).toBeVisible();
   await expect(page.getByTestId("loader")).toHaveCount(0);
   for (const [name, text] of Object.entries(fields)) {
     const field = textbox(page, name);
