@@ -1,13 +1,11 @@
 import { defineConfig } from "@playwright/test";
 
 import {
-  E2E_CSP_REPORTS,
-  E2E_DIST,
+  e2eStack,
   E2E_LOAD_TIME_LIMIT_SECONDS,
   E2E_ORDER_TIME_LIMIT_SECONDS,
-  E2E_SERVICE_URL,
-  E2E_WEB_PORT,
   E2E_WEB_URL,
+  E2E_WORKERS,
 } from "./e2e/ports";
 import { CHROMIUM_ARGS, chromiumPath } from "./scripts/chromium";
 
@@ -15,8 +13,9 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "*.spec.ts",
   globalSetup: "./e2e/globalSetup.ts",
-  // One service behind all journeys: they run one at a time, each on freshly reset state.
-  workers: 1,
+  // Each worker has a service of its own; a file's journeys run in order in one worker, each on
+  // freshly reset state. A worker's configuration gives it its own stack's address (ports.ts).
+  workers: E2E_WORKERS,
   fullyParallel: false,
   retries: 0,
   // Waits end when their condition holds; the limits are generous so that only a fault reaches them.
@@ -36,26 +35,27 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  webServer: {
+  // A stack per worker, so that each worker's journeys run one at a time on a service of their own.
+  webServer: Array.from({ length: E2E_WORKERS }, (_, slot) => e2eStack(slot)).map((stack) => ({
     command: "node scripts/start.mjs",
-    url: E2E_WEB_URL,
+    url: stack.webUrl,
     timeout: 240_000,
     reuseExistingServer: false,
-    stdout: "ignore",
-    stderr: "pipe",
+    stdout: "ignore" as const,
+    stderr: "pipe" as const,
     env: {
-      QUILLO_SERVICE_PORT: new URL(E2E_SERVICE_URL).port,
-      QUILLO_WEB_PORT: String(E2E_WEB_PORT),
-      QUILLO_DIST: E2E_DIST,
+      QUILLO_SERVICE_PORT: new URL(stack.serviceUrl).port,
+      QUILLO_WEB_PORT: String(stack.webPort),
+      QUILLO_DIST: stack.dist,
       QUILLO_DB_FILE: ":memory:",
       QUILLO_TEST_CONTROL: "1",
-      QUILLO_CSP_REPORT_FILE: E2E_CSP_REPORTS,
-      EXPO_PUBLIC_SERVICE_URL: E2E_SERVICE_URL,
+      QUILLO_CSP_REPORT_FILE: stack.cspReports,
+      EXPO_PUBLIC_SERVICE_URL: stack.serviceUrl,
       EXPO_PUBLIC_CONTACT_EMAIL: "support@quillo.test",
       // Short limits, so that a journey that waits for a time-out does not wait 20 s; the local
       // service answers in milliseconds, so nothing else comes near them.
       EXPO_PUBLIC_LOAD_TIME_LIMIT_SECONDS: String(E2E_LOAD_TIME_LIMIT_SECONDS),
       EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS: String(E2E_ORDER_TIME_LIMIT_SECONDS),
     },
-  },
+  })),
 });

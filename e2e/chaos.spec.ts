@@ -26,8 +26,8 @@ import { E2E_CHAOS_RESULTS } from "./ports";
 // Every call the app makes × every way it can go wrong, in one signed-in page: what the person
 // sees, and for every case no uncaught error, no busy overlay left up, no money moved unless the
 // service carried an order out, and no password, PIN or token readable in web storage or the
-// console. One service is behind all journeys, and its fault table is global: cases run one at a
-// time. The figure (cases run, cases held) is printed at the end.
+// console. The worker's service has one fault table: cases run one at a time. The figure (cases
+// run, cases held) is printed at the end.
 
 let session: Session | null = null;
 
