@@ -1,5 +1,6 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
+
+import { domRootPerTest } from "@/jest/domRoot";
 
 import { BottomModal } from "./BottomModal";
 import { SuccessModal } from "./SuccessModal";
@@ -7,17 +8,7 @@ import { SuccessModal } from "./SuccessModal";
 // The filled button of a pair: announced as pressed where the pair is a choice (the payment
 // source), and not at all where the fill only marks the button pressed last (Home and Retake).
 
-let host: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 const button = (name: string) =>
   document.querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`)!;
@@ -25,7 +16,7 @@ const button = (name: string) =>
 it("the confirmation sheet's payment source is a pressed toggle button", () => {
   const onProceed = jest.fn();
   act(() =>
-    root.render(
+    dom.root.render(
       <BottomModal
         isVisible
         data={[]}
@@ -45,7 +36,7 @@ it("the confirmation sheet's payment source is a pressed toggle button", () => {
 });
 
 it("an outcome dialog's buttons carry no state", () => {
-  act(() => root.render(<SuccessModal isVisible message="Done." callBack={() => {}} />));
+  act(() => dom.root.render(<SuccessModal isVisible message="Done." callBack={() => {}} />));
   for (const name of ["Home", "Retake"]) {
     expect(button(name).hasAttribute("aria-pressed")).toBe(false);
     expect(button(name).hasAttribute("aria-selected")).toBe(false);

@@ -1,6 +1,7 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { renderToStaticMarkup } from "react-dom/server.node";
+
+import { domRootPerTest } from "@/jest/domRoot";
 
 import { OFFLINE_TEXT, OfflineNotice } from "./OfflineNotice";
 
@@ -15,17 +16,9 @@ function setOnline(value: boolean) {
 }
 
 describe("offline notice", () => {
-  let host: HTMLDivElement;
-  let root: Root;
+  const dom = domRootPerTest();
   beforeEach(() => {
     online = true;
-    host = document.createElement("div");
-    document.body.append(host);
-    root = createRoot(host);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
   });
 
   it("is not in a pre-rendered page, which cannot know", () => {
@@ -34,18 +27,18 @@ describe("offline notice", () => {
   });
 
   it("shows while the browser is offline and goes when the network is back", () => {
-    act(() => root.render(<OfflineNotice />));
-    expect(host.textContent).toBe("");
+    act(() => dom.root.render(<OfflineNotice />));
+    expect(dom.host.textContent).toBe("");
     setOnline(false);
-    expect(host.textContent).toBe(OFFLINE_TEXT);
-    expect(host.querySelector('[role="alert"]')).not.toBeNull();
+    expect(dom.host.textContent).toBe(OFFLINE_TEXT);
+    expect(dom.host.querySelector('[role="alert"]')).not.toBeNull();
     setOnline(true);
-    expect(host.textContent).toBe("");
+    expect(dom.host.textContent).toBe("");
   });
 
   it("says so at once when the app opens without a network", () => {
     online = false;
-    act(() => root.render(<OfflineNotice />));
-    expect(host.textContent).toBe(OFFLINE_TEXT);
+    act(() => dom.root.render(<OfflineNotice />));
+    expect(dom.host.textContent).toBe(OFFLINE_TEXT);
   });
 });

@@ -1,6 +1,7 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { Text } from "react-native";
+
+import { domRootPerTest } from "@/jest/domRoot";
 
 import { PULL_DISTANCE, RefreshableScrollView } from "./RefreshableScrollView.web";
 
@@ -43,43 +44,35 @@ function pull(target: Element, from: number, to: number) {
 }
 
 describe("pull-to-refresh in the browser", () => {
-  let host: HTMLDivElement;
-  let root: Root;
+  const dom = domRootPerTest();
   let refreshes: number;
 
   const render = (refreshing = false) =>
     act(() =>
-      root.render(
+      dom.root.render(
         <RefreshableScrollView testID="page" refreshing={refreshing} onRefresh={() => refreshes++}>
           <Text>content</Text>
         </RefreshableScrollView>,
       ),
     );
-  const page = () => host.querySelector('[data-testid="page"]') as HTMLElement;
-  const content = () => host.querySelector("[data-testid=page] div div") ?? page();
+  const page = () => dom.host.querySelector('[data-testid="page"]') as HTMLElement;
+  const content = () => dom.host.querySelector("[data-testid=page] div div") ?? page();
 
   beforeEach(() => {
     refreshes = 0;
-    host = document.createElement("div");
-    document.body.append(host);
-    root = createRoot(host);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
   });
 
   it("refreshes once when pulled far enough down from the top, saying so as it goes", () => {
     render();
     touch(content(), "touchstart", 100);
     touch(content(), "touchmove", 100 + PULL_DISTANCE / 2);
-    expect(host.textContent).toContain("Pull to refresh");
+    expect(dom.host.textContent).toContain("Pull to refresh");
     touch(content(), "touchmove", 100 + PULL_DISTANCE + 5);
-    expect(host.textContent).toContain("Release to refresh");
+    expect(dom.host.textContent).toContain("Release to refresh");
     expect(refreshes).toBe(0);
     touch(content(), "touchend");
     expect(refreshes).toBe(1);
-    expect(host.textContent).toBe("content");
+    expect(dom.host.textContent).toBe("content");
   });
 
   it("a short pull refreshes nothing", () => {
@@ -110,7 +103,7 @@ describe("pull-to-refresh in the browser", () => {
 
   it("shows that it refreshes, and a second pull meanwhile asks for nothing more", () => {
     render(true);
-    expect(host.querySelector('[aria-label="Refreshing"]')).not.toBeNull();
+    expect(dom.host.querySelector('[aria-label="Refreshing"]')).not.toBeNull();
     pull(content(), 100, 300);
     touch(content(), "touchend");
     expect(refreshes).toBe(0);

@@ -1,8 +1,8 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { Pressable, Text } from "react-native";
 
 import { Sheet, SheetHeader, useSheet } from "@/components/sheet";
+import { domRootPerTest } from "@/jest/domRoot";
 import { COLORS } from "@/theme";
 
 // The browser build: react-native-web's modal layer under the sheet, drawn by React DOM.
@@ -63,17 +63,7 @@ function Flow() {
   );
 }
 
-let host: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 const control = (name: string) =>
   document.querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`);
@@ -83,7 +73,7 @@ const dialogs = () =>
 /** The sheet's layer slides in and out with a CSS animation; jsdom runs none, so its end is sent. */
 function animationEnds() {
   for (const layer of Array.from(document.querySelectorAll("body > div > div"))) {
-    if (layer.contains(host)) continue;
+    if (layer.contains(dom.host)) continue;
     act(() => {
       layer.dispatchEvent(new Event("animationend", { bubbles: true }));
     });
@@ -92,7 +82,7 @@ function animationEnds() {
 
 /** The opener is tapped (which focuses it, as a tap does) and the sheet has come in. */
 async function open(options: Options = {}) {
-  act(() => root.render(<Owner {...options} />));
+  act(() => dom.root.render(<Owner {...options} />));
   const opener = control("Open")!;
   act(() => opener.focus());
   await act(async () => opener.click());
@@ -151,7 +141,7 @@ describe("Sheet in a browser", () => {
   });
 
   it("opened from a sheet that has closed, gives the focus back to what opened that one", async () => {
-    act(() => root.render(<Flow />));
+    act(() => dom.root.render(<Flow />));
     const opener = control("Open")!;
     act(() => opener.focus());
     await act(async () => opener.click());

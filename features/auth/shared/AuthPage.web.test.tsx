@@ -1,26 +1,17 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { TextInput } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { domRootPerTest } from "@/jest/domRoot";
 
 import { AuthPage } from "./AuthPage";
 
 describe("the sign-in page in a browser", () => {
-  let host: HTMLDivElement;
-  let root: Root;
-  beforeEach(() => {
-    host = document.createElement("div");
-    document.body.append(host);
-    root = createRoot(host);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
+  const dom = domRootPerTest();
 
   it("keeps the focus in a field while the page scrolls (the browser scrolls a field into view)", () => {
     act(() =>
-      root.render(
+      dom.root.render(
         <SafeAreaProvider>
           <AuthPage>
             <TextInput aria-label="Enter Password" />
@@ -28,11 +19,11 @@ describe("the sign-in page in a browser", () => {
         </SafeAreaProvider>,
       ),
     );
-    const field = host.querySelector('[aria-label="Enter Password"]') as HTMLInputElement;
+    const field = dom.host.querySelector('[aria-label="Enter Password"]') as HTMLInputElement;
     act(() => field.focus());
     expect(document.activeElement).toBe(field);
 
-    const page = Array.from(host.querySelectorAll("div")).find(
+    const page = Array.from(dom.host.querySelectorAll("div")).find(
       (element) => getComputedStyle(element).overflowY === "auto",
     );
     if (!page) throw new Error("The page has no scroll view");

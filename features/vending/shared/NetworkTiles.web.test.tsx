@@ -1,5 +1,6 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
+
+import { domRootPerTest } from "@/jest/domRoot";
 
 import { NetworkTiles } from "./NetworkTiles";
 import type { NetworkTile } from "./catalogue";
@@ -12,35 +13,25 @@ const TILES: NetworkTile[] = [
   { id: 3, text: "9MOBILE", networkId: 3 },
 ];
 
-let host: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
-const tile = (name: string) => host.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
+const tile = (name: string) => dom.host.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
 const pressed = (name: string) => tile(name).getAttribute("aria-pressed");
 
 it("reports the chosen network as pressed and the others as not, and never as selected", () => {
   const onPress = jest.fn();
-  act(() => root.render(<NetworkTiles tiles={TILES} selectedId={1} onPress={onPress} />));
+  act(() => dom.root.render(<NetworkTiles tiles={TILES} selectedId={1} onPress={onPress} />));
   expect(["MTN", "GLO", "9MOBILE"].map(pressed)).toEqual(["true", "false", "false"]);
   expect(tile("MTN").getAttribute("role")).toBe("button");
-  expect(host.querySelector("[aria-selected]")).toBeNull();
+  expect(dom.host.querySelector("[aria-selected]")).toBeNull();
 
   act(() => tile("GLO").click());
   expect(onPress).toHaveBeenCalledWith(TILES[1]);
-  act(() => root.render(<NetworkTiles tiles={TILES} selectedId="2" onPress={onPress} />));
+  act(() => dom.root.render(<NetworkTiles tiles={TILES} selectedId="2" onPress={onPress} />));
   expect(["MTN", "GLO", "9MOBILE"].map(pressed)).toEqual(["false", "true", "false"]);
 });
 
 it("before any network is chosen, reports every tile as not pressed", () => {
-  act(() => root.render(<NetworkTiles tiles={TILES} selectedId={null} onPress={() => {}} />));
+  act(() => dom.root.render(<NetworkTiles tiles={TILES} selectedId={null} onPress={() => {}} />));
   expect(["MTN", "GLO", "9MOBILE"].map(pressed)).toEqual(["false", "false", "false"]);
 });

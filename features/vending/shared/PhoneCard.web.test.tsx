@@ -1,6 +1,7 @@
 import { act, createRef, useState } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import type { TextInput } from "react-native";
+
+import { domRootPerTest } from "@/jest/domRoot";
 
 import { PhoneCard } from "./PhoneCard";
 
@@ -17,32 +18,25 @@ function Form() {
 }
 
 describe("the phone card in a browser", () => {
-  let host: HTMLDivElement;
-  let root: Root;
-  beforeEach(() => {
-    host = document.createElement("div");
-    document.body.append(host);
-    root = createRoot(host);
-  });
+  const dom = domRootPerTest();
   afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
     browserPicker(undefined);
   });
 
-  const contactsButton = () => host.querySelector('[aria-label="Contacts"]');
-  const field = () => host.querySelector('[aria-label="Enter Phone number"]') as HTMLInputElement;
+  const contactsButton = () => dom.host.querySelector('[aria-label="Contacts"]');
+  const field = () =>
+    dom.host.querySelector('[aria-label="Enter Phone number"]') as HTMLInputElement;
 
   it("has no Contacts button where the browser has no contact picker", () => {
     browserPicker(undefined);
-    act(() => root.render(<Form />));
+    act(() => dom.root.render(<Form />));
     expect(field()).not.toBeNull();
     expect(contactsButton()).toBeNull();
   });
 
   it("fills the number picked in local form where the browser has one", async () => {
     browserPicker(["+234 805-123-4567"]);
-    act(() => root.render(<Form />));
+    act(() => dom.root.render(<Form />));
     const button = contactsButton() as HTMLElement;
     expect(button).not.toBeNull();
     await act(async () => button.click());
