@@ -7,10 +7,10 @@ import { AxeTally, axeFindings, describeFinding } from "./axe";
 import {
   alertDialog,
   button,
-  closeSeededNotices,
   expect,
   setFaults,
   signIn,
+  signInDemo,
   test,
   textbox,
   typeFields,
@@ -45,11 +45,6 @@ const focusedDialog = (page: Page) =>
 
 /** A dialog that has come in holds the focus and is named by its title. */
 const focusIsIn = (page: Page, title: string) => expect.poll(() => focusedDialog(page)).toBe(title);
-
-async function signInDemo(page: Page) {
-  await signIn(page, DEMO.email, DEMO.password);
-  await closeSeededNotices(page);
-}
 
 async function enterPin(page: Page) {
   for (const digit of DEMO.pin) await button(page, digit).click();

@@ -8,27 +8,13 @@ import {
   closeSeededNotices,
   expect,
   shot,
+  signInDemo,
   stillShot,
   test,
   textbox,
-  typeFields,
   typeInto,
 } from "./fixtures";
 import { E2E_SERVICE_URL } from "./ports";
-
-const LOGIN_PATH = "category/authentication/registration/login";
-
-/** Signs the demo user in, keeps the token the service gave and closes the seeded notices. */
-async function signInAsDemo(page: Page): Promise<string> {
-  await page.goto("/login");
-  await typeFields(page, { "Enter Email": DEMO.email, "Enter Password": DEMO.password });
-  const answer = page.waitForResponse((response) => response.url().endsWith(LOGIN_PATH));
-  await button(page, "Login").click();
-  const { token } = (await (await answer).json()) as { token: string };
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await closeSeededNotices(page);
-  return token;
-}
 
 /** The value a settings row shows under its label. */
 const profileValue = (page: Page, label: string) => page.getByTestId(`profile ${label}`);
@@ -61,7 +47,7 @@ test("the full name changes in /editName, and the service's new name comes back 
   page,
 }) => {
   const newName = "Adaeze Chioma Okafor";
-  await signInAsDemo(page);
+  await signInDemo(page);
   await button(page, "Settings").click();
   await expect(page).toHaveURL(/\/settings$/);
   await expect(profileValue(page, "Fullname :")).toHaveText(DEMO.fullname);
@@ -96,7 +82,7 @@ for (const control of ["Sign out", "Log out"] as const) {
   test(`"${control}" on /settings ends the session: nothing of the user is left in web storage, and a reload opens the welcome screen`, async ({
     page,
   }) => {
-    const token = await signInAsDemo(page);
+    const token = await signInDemo(page);
     const before = JSON.stringify(await webStorage(page));
     expect(before).toContain("quillo.sealed.token");
 
@@ -130,7 +116,7 @@ for (const control of ["Sign out", "Log out"] as const) {
 
 test("a referral needs an @, then the service sends the invitation", async ({ page }) => {
   const friend = "chioma.eze@example.com";
-  await signInAsDemo(page);
+  await signInDemo(page);
   await button(page, "Referral").click();
   await expect(page).toHaveURL(/\/refferal$/);
   await expect(page.getByTestId("loader")).toHaveCount(0);
@@ -158,7 +144,7 @@ test("a referral needs an @, then the service sends the invitation", async ({ pa
 test("the help centre greets the user, shows the company's contacts and opens its questions", async ({
   page,
 }) => {
-  await signInAsDemo(page);
+  await signInDemo(page);
   await button(page, "Help centre").click();
   await expect(page).toHaveURL(/\/helpCenter$/);
   const greeting = `${DEMO.username.charAt(0).toUpperCase()}${DEMO.username.slice(1, 6)}`;
@@ -189,7 +175,7 @@ test("the affiliate request asks for a domain, then writes to the company on Wha
   await context.route("https://wa.me/**", (route) =>
     route.fulfill({ status: 200, contentType: "text/html", body: "<p>WhatsApp</p>" }),
   );
-  await signInAsDemo(page);
+  await signInDemo(page);
   await button(page, "Affliate").click();
   await expect(page).toHaveURL(/\/affliate$/);
 
@@ -214,7 +200,7 @@ test("the affiliate request asks for a domain, then writes to the company on Wha
 });
 
 test("the API guide reads as a page of its own", async ({ page }) => {
-  await signInAsDemo(page);
+  await signInDemo(page);
   await button(page, "Api").click();
   await expect(page).toHaveURL(/\/api$/);
   await expect(page.getByRole("heading", { name: "Api Documentation" })).toBeVisible();

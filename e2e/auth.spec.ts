@@ -5,9 +5,10 @@ import { DEMO } from "../server/src/seed/fixtures";
 import {
   alertDialog,
   button,
-  closeSeededNotices,
   expect,
+  LOGIN_PATH,
   shot,
+  signInDemo,
   test,
   textbox,
   typeFields,
@@ -75,8 +76,6 @@ test("a wrong password shows the service's refusal and stays on the login", asyn
   await expect(page).toHaveURL(/\/login$/);
 });
 
-const LOGIN_PATH = "category/authentication/registration/login";
-
 test("the e-mail reaches the login request exactly as typed, spaces included", async ({ page }) => {
   await page.goto("/login");
   const typed = `  ${DEMO.email} `;
@@ -90,13 +89,7 @@ test("the e-mail reaches the login request exactly as typed, spaces included", a
 test("a browser keeps no password for a fingerprint it cannot take, and only sealed secrets", async ({
   page,
 }) => {
-  await page.goto("/login");
-  await typeFields(page, { "Enter Email": DEMO.email, "Enter Password": DEMO.password });
-  const answer = page.waitForResponse((response) => response.url().endsWith(LOGIN_PATH));
-  await button(page, "Login").click();
-  const { token } = (await (await answer).json()) as { token: string };
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await closeSeededNotices(page);
+  const token = await signInDemo(page);
 
   const storage = await page.evaluate(() => ({ ...localStorage }));
   expect(Object.keys(storage)).not.toContain("quillo.sealed.password");

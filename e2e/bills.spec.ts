@@ -6,12 +6,11 @@ import { parseColor } from "../theme/contrast";
 
 import {
   button,
-  closeSeededNotices,
   expect,
   serviceUser,
   shot,
   shownBalance,
-  signIn,
+  signInDemo,
   stillShot,
   test,
   textbox,
@@ -29,11 +28,6 @@ function cssRgb(color: string): string {
 
 async function balanceOnService(): Promise<number> {
   return ((await serviceUser({ email: DEMO.email })) as { balance: number }).balance;
-}
-
-async function signInDemo(page: Page) {
-  await signIn(page, DEMO.email, DEMO.password);
-  await closeSeededNotices(page);
 }
 
 /** Taps a picker's row on the form, then a row of the sheet it opens. */

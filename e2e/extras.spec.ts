@@ -9,18 +9,13 @@ import {
   serviceUser,
   shot,
   shownBalance,
-  signIn,
+  signInDemo,
   test,
   textbox,
   typeInto,
 } from "./fixtures";
 
 const NAME_CHECK_PATH = "name/checker/service/cable";
-
-async function signInDemo(page: Page) {
-  await signIn(page, DEMO.email, DEMO.password);
-  await closeSeededNotices(page);
-}
 
 async function payWithPin(page: Page, amount: string) {
   await button(page, `Pay ${amount}`).click();

@@ -2,6 +2,8 @@ import { test as base, expect, type Locator, type Page } from "@playwright/test"
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
+import { DEMO } from "../server/src/seed/fixtures";
+
 import { E2E_SERVICE_URL } from "./ports";
 
 export { expect };
@@ -75,6 +77,17 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await typeFields(page, { "Enter Email": email, "Enter Password": password });
   await button(page, "Login").click();
   await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+export const LOGIN_PATH = "category/authentication/registration/login";
+
+/** Signs the demo user in and closes the seeded notices; gives the session token the service answered. */
+export async function signInDemo(page: Page): Promise<string> {
+  const answer = page.waitForResponse((response) => response.url().endsWith(LOGIN_PATH));
+  await signIn(page, DEMO.email, DEMO.password);
+  const { token } = (await (await answer).json()) as { token: string };
+  await closeSeededNotices(page);
+  return token;
 }
 
 /** A screenshot once the page's animations (a dialog fading, a sheet sliding in) have ended. */

@@ -4,13 +4,12 @@ import { DATA_PLANS, DEMO, PHONES } from "../server/src/seed/fixtures";
 
 import {
   button,
-  closeSeededNotices,
   expect,
   serviceUser,
   setFaults,
   shot,
   shownBalance,
-  signIn,
+  signInDemo,
   stillShot,
   test,
   textbox,
@@ -21,12 +20,6 @@ const PURCHASE_PATH = "purchase/product/center/";
 
 async function balanceOnService(): Promise<number> {
   return ((await serviceUser({ email: DEMO.email })) as { balance: number }).balance;
-}
-
-/** Signs the demo user in and closes the pop-up notices the dashboard shows one after another. */
-async function signInDemo(page: Page) {
-  await signIn(page, DEMO.email, DEMO.password);
-  await closeSeededNotices(page);
 }
 
 /** "Home" in the outcome dialog: the dashboard shows the wallet the service now holds. */

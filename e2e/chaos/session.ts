@@ -1,18 +1,10 @@
 import type { Browser, Page } from "@playwright/test";
 
 import { DEMO } from "../../server/src/seed/fixtures";
-import {
-  button,
-  closeSeededNotices,
-  expect,
-  resetService,
-  serviceUser,
-  typeFields,
-} from "../fixtures";
+import { button, expect, resetService, serviceUser, signInDemo } from "../fixtures";
 import { E2E_SERVICE_URL, E2E_WEB_URL } from "../ports";
 import { watchPage, type PageWatch } from "./watch";
 
-const LOGIN_PATH = "category/authentication/registration/login";
 const HISTORY_PATH = "query/transaction/tables/";
 const CATALOGUES = [
   { tile: "Tv", path: "category/product/cable" },
@@ -38,13 +30,7 @@ export async function signedInSession(browser: Browser): Promise<Session> {
   });
   const page = await context.newPage();
   const watch = watchPage(page);
-  await page.goto("/login");
-  await typeFields(page, { "Enter Email": DEMO.email, "Enter Password": DEMO.password });
-  const answer = page.waitForResponse((response) => response.url().endsWith(LOGIN_PATH));
-  await button(page, "Login").click();
-  const { token } = (await (await answer).json()) as { token: string };
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await closeSeededNotices(page);
+  const token = await signInDemo(page);
   // The dashboard keeps the airtime and data catalogues; a visit keeps cable's and electricity's.
   // The visits stay inside the page, so nothing cuts a record's write short.
   for (const { tile, path } of CATALOGUES) {
