@@ -6,8 +6,8 @@ import { FailModal } from "@/components/FailModal";
 import { PinModal } from "@/components/PinModal";
 import { SuccessModal } from "@/components/SuccessModal";
 
+import { UNCONFIRMED_TITLE } from "./outcomeView";
 import { PendingModal } from "./PendingModal";
-import { UnconfirmedModal } from "./UnconfirmedModal";
 import type { FlowLayers } from "./usePurchaseFlow";
 
 /**
@@ -31,7 +31,7 @@ export function PurchaseFlowLayers({
       <SuccessModal {...success}>{delivered}</SuccessModal>
       <FailModal {...failure} />
       <PendingModal {...pending} />
-      <UnconfirmedModal {...unconfirmed} />
+      <PendingModal {...unconfirmed} title={UNCONFIRMED_TITLE} />
     </>
   );
 }
