@@ -23,6 +23,9 @@ const config: ExpoConfig = {
     allowBackup: false,
     // The contacts are only read, to pick a number; the contacts plugin asks for writing too.
     blockedPermissions: ["android.permission.WRITE_CONTACTS"],
+    // adjustResize: an edge-to-edge window then gets the keyboard's insets, from which React
+    // Native's keyboard events give its height; components/keyboard makes the room.
+    softwareKeyboardLayoutMode: "resize",
     adaptiveIcon: {
       foregroundImage: "./assets/app/adaptive-icon.png",
       monochromeImage: "./assets/app/adaptive-icon.png",

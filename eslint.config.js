@@ -73,19 +73,19 @@ module.exports = defineConfig([
     },
   },
   {
-    // The keyboard controller brings its animation library (some 170 KB of gzip) into any web page
-    // that imports it; the app reaches it only through components/keyboard, plain views on the web.
+    // React Native's own view measures itself against its parent, not the window: below a top bar
+    // it leaves part of the form under the keyboard. components/keyboard measures in the window.
     files: APP_CODE,
-    ignores: [...TESTS, "components/keyboard.tsx", "components/keyboard.web.tsx"],
+    ignores: [...TESTS, "components/keyboard.tsx"],
     rules: {
       "no-restricted-imports": [
         "error",
         {
           paths: [
             {
-              name: "react-native-keyboard-controller",
-              message:
-                "Import KeyboardAvoidingView and KeyboardProvider from @/components/keyboard.",
+              name: "react-native",
+              importNames: ["KeyboardAvoidingView"],
+              message: "Import KeyboardAvoidingView from @/components/keyboard.",
             },
           ],
         },

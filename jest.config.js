@@ -1,4 +1,5 @@
-// Two projects: the phone build (native file extensions) and the web build (*.web.ts seams).
+// Three projects: the phone build (native file extensions, as on iOS), the same on Android
+// (*.android.test.tsx) and the web build (*.web.ts seams).
 const common = {
   setupFiles: ["<rootDir>/jest/setup.ts"],
   // inFlight first: its afterEach must run before the testing library unmounts the screens.
@@ -25,7 +26,18 @@ module.exports = {
       preset: "jest-expo/ios",
       testEnvironment: "<rootDir>/jest/environment.js",
       testMatch: ["<rootDir>/**/*.test.ts?(x)"],
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.web\\.test\\.tsx?$"],
+      testPathIgnorePatterns: [
+        ...common.testPathIgnorePatterns,
+        "\\.web\\.test\\.tsx?$",
+        "\\.android\\.test\\.tsx?$",
+      ],
+    },
+    {
+      ...common,
+      displayName: "android",
+      preset: "jest-expo/android",
+      testEnvironment: "<rootDir>/jest/environment.js",
+      testMatch: ["<rootDir>/**/*.android.test.ts?(x)"],
     },
     {
       ...common,

@@ -56,11 +56,6 @@ if (globalThis.__nodeFetch) {
   });
 }
 
-// The keyboard controller is native-only; its own stand-in keeps its components and hooks.
-jest.mock("react-native-keyboard-controller", () =>
-  jest.requireActual("react-native-keyboard-controller/jest"),
-);
-
 // The phone's network state: connected unless a test says otherwise (`__setConnected`).
 type MockNetworkState = { isConnected: boolean; isInternetReachable: boolean };
 jest.mock("expo-network", () => {

@@ -1,62 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { Animated, Dimensions, FlatList, Pressable, Text } from "react-native";
-import { getAnimatedStyle } from "react-native-reanimated";
-import type { SharedValue } from "react-native-reanimated";
-import {
-  KeyboardContext,
-  type FocusedInputLayoutChangedEvent,
-  type KeyboardAnimationContext,
-} from "react-native-keyboard-controller";
+import { FlatList, Pressable, StyleSheet, Text, TextInput } from "react-native";
 
 import { Sheet, SheetHeader, useSheet, type SheetProps } from "@/components/sheet";
+import { hideKeyboard, placeInWindow, showKeyboard, windowHeight } from "@/jest/keyboard";
 import { COLORS } from "@/theme";
 
-// The keyboard controller itself, not its stand-in: only its native module (the library's own
-// no-op bindings) and the native half of worklets (their own mock) are replaced. The keyboard's
-// position reaches it as its provider hands it on from the platform.
-jest.unmock("react-native-keyboard-controller");
-jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/src/mock"));
-jest.mock("react-native-keyboard-controller/lib/commonjs/bindings", () =>
-  jest.requireActual("react-native-keyboard-controller/lib/commonjs/bindings.js"),
-);
-
-const NOOP = () => {};
-function shared<T>(value: T): SharedValue<T> {
-  return {
-    value,
-    get: () => value,
-    set: NOOP,
-    addListener: NOOP,
-    removeListener: NOOP,
-    modify: NOOP,
-  } as SharedValue<T>;
-}
-
-/** The keyboard as the controller's provider reports it: `height` points up, or closed. */
-function keyboardAt(height: number): KeyboardAnimationContext {
-  const progress = height > 0 ? 1 : 0;
-  return {
-    enabled: true,
-    animated: { progress: new Animated.Value(progress), height: new Animated.Value(-height) },
-    reanimated: { progress: shared(progress), height: shared(-height) },
-    layout: shared<FocusedInputLayoutChangedEvent | null>(null),
-    update: () => Promise.resolve(),
-    setKeyboardHandlers: () => NOOP,
-    setInputHandlers: () => NOOP,
-    setEnabled: NOOP,
-  };
-}
-
 type Options = Partial<Omit<SheetProps, "children">> & {
-  keyboard?: number;
   body?: ReactNode;
   /** The owner lets the back button close the sheet. */
   backCloses?: boolean;
 };
 
 /** A screen whose "Open" button shows a sheet; its state comes from `useSheet`, as an owner's. */
-function setup({ keyboard = 0, body, backCloses = false, ...props }: Options = {}) {
+function setup({ body, backCloses = false, ...props }: Options = {}) {
   function Owner() {
     const sheet = useSheet();
     return (
@@ -78,11 +35,7 @@ function setup({ keyboard = 0, body, backCloses = false, ...props }: Options = {
       </>
     );
   }
-  render(
-    <KeyboardContext.Provider value={keyboardAt(keyboard)}>
-      <Owner />
-    </KeyboardContext.Provider>,
-  );
+  render(<Owner />);
   fireEvent.press(screen.getByRole("button", { name: "Open" }));
 }
 
@@ -138,16 +91,19 @@ describe("Sheet", () => {
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ["up, the panel sits above it", 300],
-    ["closed, the panel rests on the bottom edge", 0],
-  ])("with the keyboard %s", async (_case, keyboard) => {
-    setup({ keyboard });
+  it("keeps its panel above the keyboard while it is up, and back on the bottom edge after", () => {
+    setup({ body: <TextInput aria-label="Phone number" /> });
     const layer = screen.getByTestId("sheet-layer");
-    const { height, width } = Dimensions.get("window");
-    // The layer covers the screen, as the modal lays it out.
-    fireEvent(layer, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-    await waitFor(() => expect(getAnimatedStyle(layer)).toMatchObject({ paddingBottom: keyboard }));
+    // The modal layer covers the window.
+    placeInWindow(layer, 0, windowHeight());
+    const panelBottom = () =>
+      windowHeight() - Number(StyleSheet.flatten(layer.props.style).paddingBottom ?? 0);
+    expect(panelBottom()).toBe(windowHeight());
+
+    showKeyboard(320);
+    expect(panelBottom()).toBe(windowHeight() - 320);
+    hideKeyboard();
+    expect(panelBottom()).toBe(windowHeight());
   });
 
   it("holds a virtualised list in a panel of capped height; rows below are reached by scrolling", async () => {

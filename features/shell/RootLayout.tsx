@@ -4,7 +4,6 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { KeyboardProvider } from "@/components/keyboard";
 import { RootOverlays } from "@/components/RootOverlays";
 import { configProblem } from "@/services/config";
 import { makeQueryClient } from "@/services/query";
@@ -38,15 +37,13 @@ export function RootLayout() {
   if (configProblem !== null) return <BuildProblem message={configProblem} />;
   return (
     <QueryClientProvider client={queryClient}>
-      <KeyboardProvider>
-        <SafeAreaProvider>
-          {/* Every screen is the page's main region; dialogs and toasts stand beside it. */}
-          <View role="main" style={styles.main}>
-            <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
-          </View>
-          <RootOverlays />
-        </SafeAreaProvider>
-      </KeyboardProvider>
+      <SafeAreaProvider>
+        {/* Every screen is the page's main region; dialogs and toasts stand beside it. */}
+        <View role="main" style={styles.main}>
+          <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
+        </View>
+        <RootOverlays />
+      </SafeAreaProvider>
     </QueryClientProvider>
   );
 }

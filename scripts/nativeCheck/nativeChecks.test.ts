@@ -80,6 +80,11 @@ describe("native project checks", () => {
       "lacks <uses-permission> android.permission.READ_CONTACTS",
     ],
     [
+      "a keyboard that pans the window instead of reporting its height",
+      (m) => edited(m, 'windowSoftInputMode="adjustResize"', 'windowSoftInputMode="adjustPan"'),
+      'android:windowSoftInputMode is "adjustPan", expected "adjustResize"',
+    ],
+    [
       "an old-style package attribute of another app",
       (m) => edited(m, "<manifest ", '<manifest package="com.anonymous.quillo" '),
       'AndroidManifest.xml package is "com.anonymous.quillo"',

@@ -83,6 +83,17 @@ export async function androidProblems(
     );
   }
 
+  // Edge to edge, the keyboard's insets reach the app only with adjustResize; without them the
+  // keyboard events give no height and no form or sheet makes room for the keyboard.
+  const activities = application?.activity ?? [];
+  const main = activities.find((activity) => activity.$?.["android:name"] === ".MainActivity");
+  const softInput = main?.$?.["android:windowSoftInputMode"];
+  if (!softInput?.split("|").includes("adjustResize")) {
+    problems.push(
+      `AndroidManifest.xml .MainActivity android:windowSoftInputMode is ${quoted(softInput)}, expected "adjustResize".`,
+    );
+  }
+
   const intents = (root.queries ?? []).flatMap((query) => query.intent ?? []);
   for (const scheme of REQUIRED_SCHEMES) {
     const declared = intents.some(

@@ -15,10 +15,8 @@ export function AuthPage({ children, overlay }: { children: ReactNode; overlay?:
   return (
     <SafeAreaView style={styles.safeArea}>
       <StatusBar style="dark" />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
-      >
+      {/* The keyboard never resizes an edge-to-edge window: the page gives it its lower part. */}
+      <KeyboardAvoidingView testID="auth-page" style={styles.fill} behavior="padding">
         <ScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"

@@ -1,6 +1,5 @@
 import {
   Image,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
 
 import { chosenState } from "@/components/chosenState";
 import { HR } from "@/components/HR";
+import { KeyboardAvoidingView } from "@/components/keyboard";
 import { KeyboardDismissArea } from "@/components/KeyboardDismissArea";
 import { WrappingPlaceholderInput } from "@/components/WrappingPlaceholderInput";
 import { ProviderSelection } from "@/components/ProviderSelection";
