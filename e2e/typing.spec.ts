@@ -2,7 +2,19 @@ import type { Page } from "@playwright/test";
 
 import { DEMO } from "../server/src/seed/fixtures";
 
-import { button, expect, signIn, test, textbox, typeInto } from "./fixtures";
+import { HELD_OPACITY } from "../services/earlyPage/earlyInput";
+
+import {
+  alertDialog,
+  button,
+  closeSeededNotices,
+  expect,
+  LOGIN_PATH,
+  signIn,
+  test,
+  textbox,
+  typeInto,
+} from "./fixtures";
 
 // Every field of every built screen, reached as a person reaches it: a tap, then the keyboard.
 // A field missing here fails the count, so a new field cannot go untyped.
@@ -81,7 +93,7 @@ test("a tap outside a field takes the focus from it and leaves its text", async 
   await expect(email).toHaveValue("ada.obi@quillo.test");
 });
 
-test("a field of the pre-rendered page takes no tap until the app has taken the page over, so nothing typed is lost", async ({
+test("on the pre-rendered login page, typing from its first paint is kept and a tap on Login before the app runs is carried out once", async ({
   page,
 }) => {
   // The app's scripts are held back: the page stays as the server rendered it.
@@ -91,16 +103,52 @@ test("a field of the pre-rendered page takes no tap until the app has taken the 
     await released;
     await route.continue();
   });
+  const logins: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(LOGIN_PATH)) logins.push(request.postData() ?? "");
+  });
   await page.goto("/login", { waitUntil: "commit" });
-  const email = textbox(page, "Enter Email");
-  await expect(email).toBeVisible();
-  const box = (await email.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(email).not.toBeFocused();
+
+  await typeInto(textbox(page, "Enter Email"), DEMO.email);
+  await typeInto(textbox(page, "Enter Password"), DEMO.password);
+  const login = button(page, "Login");
+  await login.tap();
+  // A second tap while nothing seems to happen is the same tap.
+  await login.tap();
   await expect(page.locator("html")).not.toHaveAttribute("data-live");
+  // The tap is held, and looks it.
+  await expect
+    .poll(() => login.evaluate((element) => getComputedStyle(element).opacity))
+    .toBe(String(HELD_OPACITY));
+  expect(logins).toEqual([]);
 
   release();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(logins.map((body) => JSON.parse(body))).toEqual([
+    { email: DEMO.email, password: DEMO.password },
+  ]);
+  await closeSeededNotices(page);
+  expect(logins).toHaveLength(1);
+});
+
+test("text typed before the app runs stays in its field and in the app's hands when nothing is tapped", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\//, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto("/login", { waitUntil: "commit" });
+  const email = textbox(page, "Enter Email");
+  await typeInto(email, "ada.obi@");
+  release();
   await expect(page.locator("html")).toHaveAttribute("data-live", "");
-  await typeInto(email, "ada.obi@quillo.test");
+  // Typing goes on in the same field, and the app reads all of it: the password is asked for.
+  await expect(email).toBeFocused();
+  await page.keyboard.type("quillo.test");
+  await button(page, "Login").tap();
+  await expect(alertDialog(page, "Error")).toContainText("Please enter your password");
   await expect(email).toHaveValue("ada.obi@quillo.test");
 });

@@ -2,6 +2,7 @@ import { ScrollViewStyleReset, useServerDocumentContext } from "expo-router/html
 import type { PropsWithChildren } from "react";
 
 import { STORED_FIGURES_SCRIPT } from "@/features/wallet/dashboard/storedFigures";
+import { EARLY_INPUT_SCRIPT, SPLASH_READ_SCRIPT } from "@/services/earlyPage";
 import { COLORS } from "@/theme/colors";
 
 /** Registers the service worker once the page has loaded (production builds only). */
@@ -9,16 +10,12 @@ const REGISTER_SERVICE_WORKER =
   'if ("serviceWorker" in navigator) addEventListener("load", function () {' +
   ' navigator.serviceWorker.register("/sw.js").catch(function () {}); });';
 
-// Until the app has taken the page over, a tap on a pre-rendered field does nothing: what was
-// typed there would be lost to the app's first render. Text still shows and the page scrolls.
-const FIELDS_WAIT_FOR_THE_APP =
-  "html:not([data-live]) input, html:not([data-live]) textarea { pointer-events: none; }";
-
 /**
  * The HTML document around every pre-rendered page of the web build: Expo's own head and body, plus
  * the icons (scripts/generate-web-icons.mjs writes them into public/), what makes the app
  * installable (manifest, theme colour) and its service worker. Each screen sets its own title. The
- * dashboard's stored figures are written into its page as soon as it is parsed.
+ * dashboard's stored figures are written into its page as soon as it is parsed; what a person
+ * types and taps before the app runs is kept for it.
  */
 export function Document({ children }: PropsWithChildren) {
   const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
@@ -34,13 +31,15 @@ export function Document({ children }: PropsWithChildren) {
         <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" sizes="180x180" />
         <link rel="manifest" href="/manifest.webmanifest" />
         <ScrollViewStyleReset />
-        <style dangerouslySetInnerHTML={{ __html: FIELDS_WAIT_FOR_THE_APP }} />
+        {/* Fields and buttons work from the first paint: typing and taps are kept for the app. */}
+        <script dangerouslySetInnerHTML={{ __html: EARLY_INPUT_SCRIPT }} />
         {headNodes}
       </head>
       <body {...bodyAttributes}>
         {children}
         {/* After the page's content, before the app's (deferred) scripts run. */}
         <script dangerouslySetInnerHTML={{ __html: STORED_FIGURES_SCRIPT }} />
+        <script dangerouslySetInnerHTML={{ __html: SPLASH_READ_SCRIPT }} />
         {bodyNodes}
         {process.env.NODE_ENV === "production" ? (
           <script dangerouslySetInnerHTML={{ __html: REGISTER_SERVICE_WORKER }} />

@@ -5,6 +5,7 @@ import { SessionStore } from "@/services/session";
 
 import { Home } from "./Home";
 import { LoginOption } from "./LoginOption";
+import { splashWait } from "./useSplashTarget";
 
 const routes = {
   index: Home,
@@ -24,6 +25,17 @@ async function settle(ms: number) {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
+
+describe("the splash's wait", () => {
+  it.each([
+    ["read as the app starts", 500, 500, 3000],
+    ["read by the page 1.2 s before the app ran", 300, 1500, 1800],
+    ["read by the page more than three seconds before", 300, 4200, 0],
+    ["exactly three seconds after the read", 300, 3300, 0],
+  ])("%s: read at %p ms, now %p ms, waits %p ms more", (_case, readAt, now, wait) => {
+    expect(splashWait(readAt, now)).toBe(wait);
+  });
+});
 
 describe("splash", () => {
   it.each([

@@ -163,6 +163,14 @@ describe("start-up", () => {
     expect(sensor.authenticateAsync).not.toHaveBeenCalled();
   });
 
+  it("keeps an e-mail typed before the stored one was read (a page shown before the app ran)", async () => {
+    await SessionStore.save("@email", "ada@example.com");
+    renderRouter({ login: Login }, { initialUrl: "/login" });
+    type("Enter Email", "obi@example.com");
+    await act(async () => {});
+    expect(screen.getByLabelText("Enter Email").props.value).toBe("obi@example.com");
+  });
+
   it("with a stored password opens the fingerprint prompt without a tap and signs in", async () => {
     await SessionStore.save("@open", "yes");
     await SessionStore.save("@email", "ada@example.com");

@@ -73,7 +73,10 @@ export function useLogin() {
   }, [login]);
 
   useEffect(() => {
-    SessionStore.get("@email").then((stored) => setEmail(stored ?? ""));
+    // What the person typed before the read (on a page shown before the app ran) is kept.
+    SessionStore.get("@email").then((stored) => {
+      if (stored !== null && emailRef.current === "") setEmail(stored);
+    });
     (async () => {
       if ((await SessionStore.get("@open")) === null) await SessionStore.save("@open", "yes");
       // Without a sensor the prompt could only ever say that no fingerprint is enrolled.
