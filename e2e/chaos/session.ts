@@ -29,6 +29,8 @@ export async function signedInSession(browser: Browser): Promise<Session> {
     isMobile: true,
   });
   const page = await context.newPage();
+  // A clock the slow cases can move past the app's time limits; until then it runs as ever.
+  await page.clock.install();
   const watch = watchPage(page);
   const token = await signInDemo(page);
   // The dashboard keeps the airtime and data catalogues; a visit keeps cable's and electricity's.
