@@ -100,9 +100,11 @@ for (const chaos of CASES) {
 
 async function runCase(chaos: ChaosCase, fault: FaultName) {
   if (session === null) throw new Error("No signed-in session");
-  const { page, watch, token } = session;
+  const { page, watch, token, leaveApp } = session;
   const endpointPath = path[chaos.endpoint];
   const before = await wallet(token);
+  // Every case opens its screen afresh; the page before it has let go of the database by then.
+  await leaveApp();
   watch.reset();
 
   await chaos.prepare?.(page);
