@@ -21,7 +21,7 @@ async function main(projectDir: string | undefined): Promise<number> {
   }
   console.log(
     `Native projects checked: Android ${identity.androidPackage}, iOS ${identity.iosBundleId}; ` +
-      `schemes ${REQUIRED_SCHEMES.join(", ")}; no backups; USE_BIOMETRIC; READ_CONTACTS without WRITE_CONTACTS; Face ID and contacts texts.`,
+      `schemes ${REQUIRED_SCHEMES.join(", ")}; no backups; adjustResize; USE_BIOMETRIC; READ_CONTACTS without WRITE_CONTACTS; Face ID and contacts texts.`,
   );
   return 0;
 }
