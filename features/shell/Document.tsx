@@ -33,13 +33,14 @@ export function Document({ children }: PropsWithChildren) {
         <ScrollViewStyleReset />
         {/* Fields and buttons work from the first paint: typing and taps are kept for the app. */}
         <script dangerouslySetInnerHTML={{ __html: EARLY_INPUT_SCRIPT }} />
+        {/* The splash's three seconds run from the page's start. */}
+        <script dangerouslySetInnerHTML={{ __html: SPLASH_READ_SCRIPT }} />
         {headNodes}
       </head>
       <body {...bodyAttributes}>
         {children}
         {/* After the page's content, before the app's (deferred) scripts run. */}
         <script dangerouslySetInnerHTML={{ __html: STORED_FIGURES_SCRIPT }} />
-        <script dangerouslySetInnerHTML={{ __html: SPLASH_READ_SCRIPT }} />
         {bodyNodes}
         {process.env.NODE_ENV === "production" ? (
           <script dangerouslySetInnerHTML={{ __html: REGISTER_SERVICE_WORKER }} />

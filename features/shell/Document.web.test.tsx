@@ -3,6 +3,7 @@ import { join } from "node:path";
 
 import { renderToStaticMarkup } from "react-dom/server.node";
 
+import { EARLY_INPUT_SCRIPT, SPLASH_READ_SCRIPT } from "@/services/earlyPage";
 import { COLORS } from "@/theme/colors";
 
 import { Document } from "./Document";
@@ -48,6 +49,15 @@ describe("the web build's HTML document", () => {
     expect(html).toContain('<meta http-equiv="X-UA-Compatible" content="IE=edge"/>');
     expect(html).not.toMatch(/httpequiv/i);
     expect(html.indexOf("<head>")).toBe(html.indexOf('<head><meta charSet="utf-8"/>'));
+  });
+
+  it("keeps typing and taps, and reads @open, from the page's start: its head runs both scripts", () => {
+    const html = render();
+    const head = html.slice(0, html.indexOf("</head>"));
+    expect(head).toContain(`<script>${EARLY_INPUT_SCRIPT}</script>`);
+    expect(head).toContain(`<script>${SPLASH_READ_SCRIPT}</script>`);
+    // Nothing holds fields back until the app runs any more.
+    expect(html).not.toContain("pointer-events");
   });
 
   it("registers the service worker in a production build only", () => {

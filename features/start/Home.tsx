@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Picture } from "@/components/Picture";
-import { SPLASH_ID } from "@/services/earlyPage";
 import { COLORS, icons, TONES } from "@/theme";
 
 import { useSplashNavigation } from "./useSplashTarget";
@@ -15,7 +14,6 @@ export function Home() {
       <StatusBar style="light" />
       <View style={styles.page}>
         <Pressable
-          nativeID={SPLASH_ID}
           accessibilityRole="button"
           accessibilityLabel="Open login"
           onPress={openLogin}
