@@ -1,10 +1,10 @@
 // Transaction history, the details of one transaction and the day's totals.
-import { calculatorRequest } from "../../../contract";
+import { calculatorRequest, historyRequest } from "../../../contract";
 import type { Context } from "../context";
 import { koboToNaira } from "../domain/money";
 import { accountOf } from "../http/auth";
 import { refuse } from "../http/replies";
-import { fetchRoute, type ServiceApp } from "../http/routeSchemas";
+import { fetchRoute, refuseJsonNull, type ServiceApp } from "../http/routeSchemas";
 import type { HistoryEntry, TransactionRow } from "../store/transactions";
 
 export function historyView(row: HistoryEntry) {
@@ -59,10 +59,28 @@ export function recordRoutes(app: ServiceApp, ctx: Context): void {
       !ctx.store.db.inTransaction,
     );
 
-  app.post("/query/transaction/tables/", fetchRoute, async (request, reply) => {
-    // A string with a JSON type goes out as it is.
-    reply.type(JSON_TYPE);
-    return historyAnswer(accountOf(request).id);
+  const historyRoute = { schema: { body: historyRequest }, preValidation: refuseJsonNull };
+  app.post("/query/transaction/tables/", historyRoute, async (request, reply) => {
+    const userId = accountOf(request).id;
+    const page = request.body?.page;
+    if (!page) {
+      // A string with a JSON type goes out as it is.
+      reply.type(JSON_TYPE);
+      return historyAnswer(userId);
+    }
+    // One row more than asked says whether older ones follow. Pages are small: made each time.
+    const rows = transactions.page(userId, page.size + 1, page.after);
+    if (rows === null)
+      return refuse(reply, 400, [
+        {
+          msg: "The page starts after a transaction that is not in your history",
+          param: "page.after",
+        },
+      ]);
+    return {
+      transactions: rows.slice(0, page.size).map(historyView),
+      more: rows.length > page.size,
+    };
   });
 
   const totals = { schema: { body: calculatorRequest } };
