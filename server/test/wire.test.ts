@@ -6,7 +6,7 @@ import { after, before, describe, it } from "node:test";
 import { brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from "node:zlib";
 
 import { HISTORY_PAGE_MAX, path } from "../../contract";
-import { COMPRESS_THRESHOLD_BYTES, namesTag } from "../src/http/wire";
+import { COMPRESS_THRESHOLD_BYTES, namesTag, preferredEncoding } from "../src/http/wire";
 import { DATA_PLANS } from "../src/seed/fixtures";
 import { startService, type Running } from "./support";
 
@@ -87,6 +87,57 @@ describe("compressed answers", () => {
       assert.ok(packed.bytes.length < plain.bytes.length / 3, `${accept} saves most of the bytes`);
       assert.deepEqual(INFLATE[encoding]!(packed.bytes), plain.bytes, accept);
     }
+  });
+
+  it("of a kept history are kept compressed too, and still vary by encoding and origin", async () => {
+    const user = await service.newUser(0);
+    await service.post("__control/history", { email: user.email, count: 600 });
+    const headers = { Authorization: `Bearer ${user.token}`, Origin: "http://127.0.0.1:8080" };
+    const plain = await rawPost(service.url, path.history, { headers });
+    const { served } = service.app.quillo.historyAnswers;
+    for (const encoding of ["br", "gzip"]) {
+      const keptBefore = served.kept;
+      const [first, second] = [
+        await rawPost(service.url, path.history, {
+          headers: { ...headers, "Accept-Encoding": encoding },
+        }),
+        await rawPost(service.url, path.history, {
+          headers: { ...headers, "Accept-Encoding": encoding },
+        }),
+      ];
+      assert.equal(served.kept, keptBefore + 2, encoding);
+      for (const answer of [first, second]) {
+        assert.equal(answer.headers["content-encoding"], encoding);
+        assert.deepEqual(INFLATE[encoding]!(answer.bytes), plain.bytes, encoding);
+        assert.match(String(answer.headers.vary), /Accept-Encoding/i);
+        assert.match(String(answer.headers.vary), /Origin/);
+      }
+      assert.deepEqual(second.bytes, first.bytes, `${encoding}: the kept bytes`);
+    }
+    // After a write the fresh answer is compressed anew.
+    await service.post("__control/credit", { email: user.email, amount: 100 });
+    const fresh = await rawPost(service.url, path.history, {
+      headers: { ...headers, "Accept-Encoding": "gzip" },
+    });
+    const rows = JSON.parse(gunzipSync(fresh.bytes).toString("utf8")).transactions;
+    assert.equal(rows.length, JSON.parse(plain.bytes.toString("utf8")).transactions.length + 1);
+  });
+
+  it("pick the encoding the client prefers", () => {
+    const cases: [string | undefined, string | undefined][] = [
+      [undefined, undefined],
+      ["identity", undefined],
+      ["deflate", undefined],
+      ["gzip", "gzip"],
+      ["gzip, deflate, br, zstd", "br"],
+      ["gzip;q=1, br;q=0.5", "gzip"],
+      ["br;q=0, gzip", "gzip"],
+      ["*", "br"],
+      ["*;q=0.5, gzip", "gzip"],
+      ["GZIP", "gzip"],
+    ];
+    for (const [header, encoding] of cases)
+      assert.equal(preferredEncoding(header), encoding, String(header));
   });
 
   it("leave short answers plain", async () => {

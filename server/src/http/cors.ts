@@ -10,7 +10,9 @@ export function addCorsHeaders(request: FastifyRequest, reply: FastifyReply): vo
   if (origin && isLoopbackOrigin(origin)) {
     reply.header("Access-Control-Allow-Origin", origin);
     reply.header("Access-Control-Expose-Headers", "Idempotent-Replayed, ETag");
-    reply.header("Vary", "Origin");
+    // Beside any Vary the answer has already (Accept-Encoding of a kept compressed answer).
+    const vary = reply.getHeader("Vary");
+    reply.header("Vary", vary ? `${String(vary)}, Origin` : "Origin");
   }
 }
 

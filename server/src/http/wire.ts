@@ -4,6 +4,7 @@
 import compress from "@fastify/compress";
 import type { FastifyInstance } from "fastify";
 import { createHash } from "node:crypto";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 import { path } from "../../../contract";
 
@@ -28,6 +29,38 @@ export function namesTag(ifNoneMatch: string | undefined, etag: string): boolean
   if (!ifNoneMatch) return false;
   const opaque = (tag: string) => tag.trim().replace(/^W\//, "");
   return ifNoneMatch.split(",").some((tag) => tag.trim() === "*" || opaque(tag) === opaque(etag));
+}
+
+/** Encodings a kept answer is kept in, best first (br's quality as the plugin's default). */
+const PACKERS: Record<string, (body: string) => Buffer> = {
+  br: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }),
+  gzip: (body) => gzipSync(body),
+};
+
+/**
+ * The encoding of `PACKERS` an Accept-Encoding header prefers (highest q; br on a tie), or
+ * undefined for none of them.
+ */
+export function preferredEncoding(acceptEncoding: string | undefined): string | undefined {
+  if (!acceptEncoding) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.split(",")) {
+    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    weights.set(name.trim(), q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get("*") ?? 0;
+  let best: string | undefined;
+  for (const name of Object.keys(PACKERS))
+    if (weightOf(name) > 0 && (best === undefined || weightOf(name) > weightOf(best))) best = name;
+  return best;
+}
+
+/** Compresses `body` as `encoding` (one of `PACKERS`). */
+export function pack(body: string, encoding: string): Buffer {
+  const packer = PACKERS[encoding];
+  if (!packer) throw new Error(`No packer for ${encoding}`);
+  return packer(body);
 }
 
 /**
