@@ -653,10 +653,14 @@ async function main() {
     const hermes: { app?: number; bare?: number } = {};
     if (!SKIP_ANDROID) {
       log("Building the Android bundles ...");
+      // CI has built this app's bundle already (with source maps): measured as it is.
+      const ready = process.env.BENCH_APP_ANDROID;
+      if (ready) hermes.app = hermesBundleBytes(join(ROOT, ready));
       for (const [side, cwd] of [
         ["app", ROOT],
         ["bare", bareDirs.single],
       ] as const) {
+        if (side === "app" && ready) continue;
         build({
           cwd,
           platform: "android",
