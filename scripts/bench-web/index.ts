@@ -192,7 +192,8 @@ async function opensOffline(context: BrowserContext, site: BenchSite, text: stri
       timeoutMs: 20_000,
     });
     return shown.transfers.length === 0;
-  } catch {
+  } catch (error) {
+    log(`${site.label}: no offline start (${String(error).split("\n")[0]})`);
     return false;
   } finally {
     await context.setOffline(false);
@@ -521,10 +522,16 @@ function rows(m: Measured, hermes: { app?: number; bare?: number }): Row[] {
     },
     {
       figure: `opens with no network ("${OFFLINE_TEXT}")`,
-      method: "browser offline after one visit; its text shown and no request reaching a server",
-      unit: "yes/no",
-      values: all((r) => Number(r.offline)),
-      goal: { text: "yes", holds: m.app.rounds.every((r) => r.offline) },
+      method:
+        "browser offline after one visit: runs in which its text showed and no request reached a server",
+      unit: "of runs",
+      values: {
+        app: count(m.app.rounds, (r) => r.offline),
+        single: count(m.single.rounds, (r) => r.offline),
+        static: count(m.static.rounds, (r) => r.offline),
+      },
+      runs,
+      goal: { text: "every run", holds: m.app.rounds.every((r) => r.offline) },
     },
     {
       figure: "JS heap after GC, whole browser",
