@@ -1,6 +1,7 @@
 // A person at a page that is still loading: taps a field as soon as it is on screen and types, or
-// taps a button and, seeing nothing happen, taps it again a second later. Touches and keys go
-// through the browser's input pipeline (DevTools' touch and key events), never by script.
+// taps a button and, seeing nothing happen (not even the button held), taps it again a second
+// later. Touches and keys go through the browser's input pipeline (DevTools' touch and key
+// events), never by script.
 import type { Page } from "@playwright/test";
 
 import { marksSince, settled, type Site } from "./visits";
@@ -34,6 +35,18 @@ const boxOf = (page: Page, target: Target): Promise<Box | null> =>
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     }, target)
     .catch(() => null);
+
+/** Whether the button of `target` shows that it has taken a tap: dimmed, as a held one is. */
+const looksHeld = (page: Page, target: Target): Promise<boolean> =>
+  page
+    .evaluate(({ css, name }) => {
+      const named = (el: Element) =>
+        name === undefined ||
+        (el.getAttribute("aria-label") ?? el.textContent?.trim() ?? "") === name;
+      const element = Array.from(document.querySelectorAll(css)).find(named);
+      return element !== undefined && Number(getComputedStyle(element).opacity) < 1;
+    }, target)
+    .catch(() => false);
 
 const nextFrame = (page: Page) =>
   page
@@ -144,9 +157,11 @@ export async function tapUntilItWorks(
       };
     }
     const last = taps.at(-1);
+    // A person sees a button that shows it has the tap (held until the app runs) and waits.
     if (
       moved === undefined &&
-      (last === undefined || Date.now() - navigationStart - last >= RETAP_MS)
+      (last === undefined || Date.now() - navigationStart - last >= RETAP_MS) &&
+      (last === undefined || !(await looksHeld(page, target)))
     ) {
       const box = await boxOf(page, target);
       if (box) {
