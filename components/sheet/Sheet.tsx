@@ -41,6 +41,8 @@ export type SheetProps = {
   lightStatusBar?: boolean;
   panelStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn over the whole layer, outside the panel: a toast host, which the screen's cannot reach. */
+  overlay?: ReactNode;
   children: ReactNode;
 };
 
@@ -68,6 +70,7 @@ export function Sheet({
   lightStatusBar = false,
   panelStyle,
   testID,
+  overlay,
   children,
 }: SheetProps) {
   const bottom = placement === "bottom";
@@ -124,6 +127,7 @@ export function Sheet({
             {children}
           </View>
         </View>
+        {overlay}
       </KeyboardAvoidingView>
     </Modal>
   );
