@@ -6,7 +6,7 @@ import { makeSoon } from "@/components/toast";
 import { showAlert } from "@/services/alert";
 import { callService, memberOf, messageOf, tokenChecker } from "@/services/http";
 
-import { checkBvnForm } from "./bvnChecks";
+import { checkBvnForm, typedDateOfBirth } from "./bvnChecks";
 
 const soon = makeSoon(2000);
 
@@ -40,5 +40,8 @@ export function useBvn() {
     if (tokenChecker(result.body)) router.navigate("/login");
   };
 
-  return { dob, setDob, bvn, setBvn, loading, validateBvn };
+  // A number pad has no "-": the digits take the dated form as they are typed.
+  const typeDob = (text: string) => setDob(typedDateOfBirth(text));
+
+  return { dob, setDob: typeDob, bvn, setBvn, loading, validateBvn };
 }
