@@ -93,7 +93,7 @@ describe("BottomModal", () => {
     expect(onProceed.mock.calls).toEqual([["wallet"], ["wallet"]]);
   });
 
-  it("reopens with the wallet chosen after \"ATM CARD\" was pressed", () => {
+  it('reopens with the wallet chosen after "ATM CARD" was pressed', () => {
     const { setVisible } = setup();
     press("ATM CARD");
     setVisible(false);

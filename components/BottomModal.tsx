@@ -38,7 +38,6 @@ export const PAID_FROM_WALLET = "This order is paid from your wallet.";
 const soon = makeSoon(4000);
 
 export function BottomModal({ isVisible, data, amount, onCancel, onProceed }: BottomModalProps) {
-
   return (
     <Sheet
       visible={isVisible}
