@@ -5,6 +5,8 @@ import { CustomAlert } from "@/components/CustomAlert";
 import { FailModal } from "@/components/FailModal";
 import { PinModal } from "@/components/PinModal";
 import { SuccessModal } from "@/components/SuccessModal";
+import { useCachedCompanyContacts } from "@/features/account/shared/queries";
+import { useVisit } from "@/services/query";
 
 import { UNCONFIRMED_TITLE } from "./outcomeView";
 import { PendingModal } from "./PendingModal";
@@ -23,11 +25,13 @@ export function PurchaseFlowLayers({
   delivered?: ReactNode;
 }) {
   const { warning, sheet, pin, success, failure, pending, unconfirmed } = layers;
+  // Offered by "Forgot Pin ?": the support resets a forgotten PIN.
+  const contacts = useCachedCompanyContacts(useVisit());
   return (
     <>
       <CustomAlert {...warning} />
       <BottomModal {...sheet} />
-      <PinModal {...pin} />
+      <PinModal {...pin} recoveryContacts={contacts} />
       <SuccessModal {...success}>{delivered}</SuccessModal>
       <FailModal {...failure} />
       <PendingModal {...pending} />
