@@ -74,7 +74,7 @@ test("signed out: splash, welcome, login and its refusal, sign-up, password reco
   await expect(page.getByText("Welcome to Quillo")).toBeVisible();
   await check(page, "welcome /loginOption");
   await button(page, "Continue without login").click();
-  await expect(page.getByTestId("toast")).toBeVisible();
+  await expect(page.getByText("Continue without login is not available yet")).toBeVisible();
   await check(page, "welcome, no guest area yet (toast)");
 
   await button(page, "Login").click();
@@ -172,7 +172,7 @@ test("airtime and data: tiles, presets, warning, confirmation, PIN, every outcom
   await focusIsIn(page, "Confirm payment");
   await check(page, "confirmation sheet");
   await button(page, "ATM CARD").click();
-  await expect(page.getByTestId("toast")).toBeVisible();
+  await expect(page.getByText("Card payment is not available yet")).toBeVisible();
   await check(page, "confirmation sheet, no card payment (toast)");
   await button(page, "Pay ₦100.00").click();
   await expect(button(page, "Submit PIN")).toBeVisible();

@@ -85,7 +85,7 @@ const signedOut: TourPart = {
     await expect(page.getByText("Welcome to Quillo")).toBeVisible();
     await look("welcome");
     await button(page, "Continue without login").click();
-    await expect(page.getByTestId("toast")).toBeVisible();
+    await expect(page.getByText("Continue without login is not available yet")).toBeVisible();
     await look("welcome: no guest area yet");
 
     await button(page, "Login").click();
@@ -205,7 +205,7 @@ const airtime: TourPart = {
     await expect(page.getByTestId("bottom-modal")).toBeVisible();
     await look("airtime: confirmation");
     await button(page, "ATM CARD").click();
-    await expect(page.getByTestId("toast")).toBeVisible();
+    await expect(page.getByText("Card payment is not available yet")).toBeVisible();
     await look("airtime: no card payment");
     await button(page, "Pay ₦100.00").click();
     await button(page, "Forgot Pin ?").click();
