@@ -6,6 +6,7 @@ import { FailModal } from "@/components/FailModal";
 import { PinModal } from "@/components/PinModal";
 import { SuccessModal } from "@/components/SuccessModal";
 import { useCachedCompanyContacts } from "@/features/account/shared/queries";
+import { contactEmail } from "@/services/config";
 import { useVisit } from "@/services/query";
 
 import { UNCONFIRMED_TITLE } from "./outcomeView";
@@ -25,8 +26,10 @@ export function PurchaseFlowLayers({
   delivered?: ReactNode;
 }) {
   const { warning, sheet, pin, success, failure, pending, unconfirmed } = layers;
-  // Offered by "Forgot Pin ?": the support resets a forgotten PIN.
-  const contacts = useCachedCompanyContacts(useVisit());
+  // Offered by "Forgot Pin ?": the support resets a forgotten PIN. The build's contact address
+  // stands in for an e-mail not cached.
+  const cached = useCachedCompanyContacts(useVisit());
+  const contacts = { ...cached, email: cached.email ?? contactEmail };
   return (
     <>
       <CustomAlert {...warning} />
