@@ -1,4 +1,4 @@
-// Two projects: the phone build (native file extensions) and the web build (*.web.ts seams).
+// Two projects: the phone build (native file extensions, iOS) and the web build (*.web.ts seams).
 const common = {
   setupFiles: ["<rootDir>/jest/setup.ts"],
   // inFlight first: its afterEach must run before the testing library unmounts the screens.
@@ -21,9 +21,11 @@ module.exports = {
   projects: [
     {
       ...common,
-      displayName: "app",
+      displayName: "ios",
       preset: "jest-expo/ios",
       testEnvironment: "<rootDir>/jest/environment.js",
+      // Modal as an iPhone runs it: a modal presented over another is dropped, and fails the test.
+      setupFilesAfterEnv: [...common.setupFilesAfterEnv, "<rootDir>/jest/iosModals.ts"],
       testMatch: ["<rootDir>/**/*.test.ts?(x)"],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.web\\.test\\.tsx?$"],
     },

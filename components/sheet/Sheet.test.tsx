@@ -96,11 +96,13 @@ const HIDDEN = { includeHiddenElements: true };
 const pressBack = () => fireEvent(screen.getByTestId("sheet-layer"), "requestClose");
 
 describe("Sheet", () => {
-  it("is named by its title, as a dialog or a warning", () => {
+  it("is named by its title, as a dialog", () => {
     setup();
     expect(dialog()).toHaveProp("role", "dialog");
     expect(dialog()).toHaveProp("aria-modal", true);
+  });
 
+  it("is named by its title, as a warning", () => {
     render(
       <Sheet visible title="Warning" role="alertdialog" placement="center">
         <Text>Not an MTN number</Text>
@@ -126,15 +128,16 @@ describe("Sheet", () => {
     expect(dialog() === null).toBe(backCloses);
   });
 
-  it("takes a tap on the backdrop and does nothing with it, unless asked to", () => {
+  it("takes a tap on the backdrop and does nothing with it", () => {
     setup({ backCloses: true });
-    const backdrop = () => screen.getAllByTestId("sheet-backdrop", HIDDEN).at(-1)!;
-    fireEvent.press(backdrop());
+    fireEvent.press(screen.getByTestId("sheet-backdrop", HIDDEN));
     expect(dialog()).toBeOnTheScreen();
+  });
 
+  it("hands a tap on the backdrop to its owner when asked to", () => {
     const onBackdropPress = jest.fn();
     setup({ onBackdropPress });
-    fireEvent.press(backdrop());
+    fireEvent.press(screen.getByTestId("sheet-backdrop", HIDDEN));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
   });
 
