@@ -1,7 +1,14 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { useState } from "react";
-import { Alert, BackHandler, Pressable, Text, View } from "react-native";
+import {
+  Alert,
+  BackHandler,
+  Pressable,
+  Text,
+  View,
+  type HardwareBackPressEvent,
+} from "react-native";
 
 import { Loader } from "@/components/Loader";
 import { QueryClientWrapper } from "@/jest/queryClientWrapper";
@@ -443,13 +450,16 @@ describe("leaving while an order is in flight", () => {
 
   it("takes the hardware back key only while the order is in flight", async () => {
     // The key goes to the handlers newest first; the first that returns true takes it.
-    type Handler = () => boolean | null | undefined;
+    type Handler = (event: HardwareBackPressEvent) => boolean | null | undefined;
     const handlers = new Set<Handler>();
     jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, handler) => {
       handlers.add(handler);
       return { remove: () => handlers.delete(handler) };
     });
-    const pressBackKey = () => [...handlers].reverse().some((handler) => handler() === true);
+    const pressBackKey = () => {
+      const event: HardwareBackPressEvent = { type: "hardwareBackPress", timeStamp: 0 };
+      return [...handlers].reverse().some((handler) => handler(event) === true);
+    };
     const order = heldOrder();
     // The bottom screen, where an untaken key would close the app with the order in flight.
     open(order.purchase);
