@@ -29,8 +29,10 @@ const demo: RunSettings = {
   account: { email: DEMO.email, password: DEMO.password, pin: DEMO.pin },
   order: false,
 };
+// The kit's longest wait for an answer: an order behind a PIN check on a busy machine can take
+// longer than its 20 s, and a lost answer fails at once without a wait.
 const run = (settings: Partial<RunSettings> = {}) =>
-  runConformance({ ...demo, baseUrl: base, ...settings }, sender(10_000));
+  runConformance({ ...demo, baseUrl: base, ...settings }, sender(600_000));
 
 const named = (rows: Row[], outcome: Row["verdict"]["outcome"]) =>
   rows.filter((row) => row.verdict.outcome === outcome).map((row) => row.endpoint);

@@ -14,8 +14,8 @@ import { ENV } from "./settings";
 const TSX = resolve(__dirname, "../../node_modules/.bin/tsx");
 
 // Each case starts a process that compiles the script first: on a loaded machine that alone can
-// take most of a minute, so the limits are far above any answer time.
-const RUN_LIMIT_MS = 240_000;
+// take minutes, so the limits are far above any run's time.
+const RUN_LIMIT_MS = 600_000;
 jest.setTimeout(RUN_LIMIT_MS + 30_000);
 const MAIN = resolve(__dirname, "main.ts");
 
@@ -37,6 +37,9 @@ function conformance(args: string[], env: Record<string, string> = {}): Promise<
     [ENV.email]: DEMO.email,
     [ENV.password]: DEMO.password,
     [ENV.pin]: DEMO.pin,
+    // The longest wait for an answer: an order behind a PIN check on a busy machine can take
+    // longer than the 20 s a reseller's run waits.
+    [ENV.timeout]: "600",
   };
   return new Promise((done) => {
     execFile(

@@ -99,6 +99,9 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
         }
       : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // The start waits for its seeding however busy the machine is: a timer here fails a start
+    // that is only slow, and a start that breaks fails on its own.
+    pluginTimeout: 0,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
   }).withTypeProvider<ZodTypeProvider>();

@@ -185,7 +185,7 @@ describe("an order whose answer is lost", () => {
   it("is sent again under its key: the success shows and the wallet pays once", async () => {
     service.faults({ [PURCHASE]: { reply: "lost", times: 1 } });
     await buyHundred();
-    expect(await screen.findByText(MESSAGE, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText(MESSAGE)).toBeOnTheScreen();
     const sends = service.sent(PURCHASE);
     expect(sends).toHaveLength(2);
     expect(sends[0]?.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
