@@ -37,10 +37,10 @@ function stack(app: ReturnType<typeof renderRouter>): string[] {
 
 function openOverHome(backCloses: boolean) {
   const app = renderRouter(
-    { index: () => <Text>home</Text>, sheet: () => <Screen backCloses={backCloses} /> },
+    { index: () => <Text>home</Text>, settings: () => <Screen backCloses={backCloses} /> },
     { initialUrl: "/" },
   );
-  act(() => router.push("/sheet"));
+  act(() => router.push("/settings"));
   fireEvent.press(screen.getByRole("button", { name: "Open" }));
   expect(screen.getByRole("button", { name: "Done" })).toBeOnTheScreen();
   return app;
@@ -51,7 +51,7 @@ describe("Android's back key with a sheet open", () => {
     const app = openOverHome(true);
     pressAndroidBack();
     expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
-    expect(stack(app)).toEqual(["index", "sheet"]);
+    expect(stack(app)).toEqual(["index", "settings"]);
 
     pressAndroidBack();
     await waitFor(() => expect(stack(app)).toEqual(["index"]));
@@ -61,6 +61,6 @@ describe("Android's back key with a sheet open", () => {
     const app = openOverHome(false);
     pressAndroidBack();
     expect(screen.getByRole("button", { name: "Done" })).toBeOnTheScreen();
-    expect(stack(app)).toEqual(["index", "sheet"]);
+    expect(stack(app)).toEqual(["index", "settings"]);
   });
 });
