@@ -61,7 +61,10 @@ describe("npm run conformance", () => {
     const lines = ran.stdout.split("\n");
     expect(lines[0]).toBe(`Conformance of ${base}`);
     expect(lines.filter((line) => line.startsWith("PASS "))).toHaveLength(23);
-    expect(lines.at(-2)).toBe("All 23 endpoints answer as the app expects.");
+    expect(lines).toContain("All 23 endpoints answer as the app expects.");
+    // Then the optional features, each offered by the local service.
+    const features = lines.slice(lines.indexOf("All 23 endpoints answer as the app expects."));
+    expect(features.filter((line) => line.startsWith("OFFERED "))).toHaveLength(3);
     expect(ran.stdout).not.toContain(DEMO.password);
   });
 

@@ -60,6 +60,15 @@ export async function runConformance(
   send: Send,
   today: string = localDay(new Date()),
 ): Promise<Row[]> {
+  return (await runProbes(settings, send, today)).rows;
+}
+
+/** The run's rows, and what the answers told it (the session among them). */
+export async function runProbes(
+  settings: RunSettings,
+  send: Send,
+  today: string = localDay(new Date()),
+): Promise<{ rows: Row[]; facts: Facts }> {
   let facts: Facts = {};
   const rows: Row[] = [];
   for (const name of PROBE_ORDER) {
@@ -68,5 +77,5 @@ export async function runConformance(
     rows.push(done.row);
     facts = done.facts;
   }
-  return rows;
+  return { rows, facts };
 }

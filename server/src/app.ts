@@ -12,6 +12,7 @@ import { registerAnswerHeaders } from "./http/headers";
 import { KeptAnswers, type KeptAnswersOptions } from "./http/keptAnswers";
 import { requestForLog } from "./http/logging";
 import { RouteMethods } from "./http/methods";
+import { registerWire } from "./http/wire";
 import { refuse } from "./http/replies";
 import {
   contractValidator,
@@ -133,6 +134,8 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
 
   registerAnswerHeaders(app);
   registerFaults(app, ctx.faults);
+  // Compression and the catalogues' ETags: after the faults (which may change an answer).
+  registerWire(app);
 
   const methods = new RouteMethods();
   app.addHook("onRoute", (route) => methods.add(route.url, route.method));
