@@ -93,12 +93,14 @@ describe("BottomModal", () => {
     expect(onProceed.mock.calls).toEqual([["wallet"], ["wallet"]]);
   });
 
-  it('reopens with the wallet chosen after "ATM CARD" was pressed', () => {
+  it('reopens with the wallet chosen after "ATM CARD" was pressed', async () => {
     const { setVisible } = setup();
     press("ATM CARD");
     setVisible(false);
     expect(screen.queryByText("ATM CARD")).toBeNull();
     setVisible(true);
+    // It comes back once its dismissal has run.
+    await screen.findByText("ATM CARD");
     isFilled("WALLET");
     isOutlined("ATM CARD");
   });
