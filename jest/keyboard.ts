@@ -2,13 +2,17 @@ import { act, fireEvent, type screen } from "@testing-library/react-native";
 import { Dimensions, DeviceEventEmitter, Platform, StyleSheet, type View } from "react-native";
 
 // The phone's keyboard and window, as React Native reports them to the app: the keyboard's top
-// edge in the window from its events (iOS tells before it moves, Android after), and where a view
-// lies in the window from `measureInWindow`, which Jest's views cannot answer themselves.
+// edge in the window from its events (iOS tells before it moves and again after, Android only
+// after), and where a view lies in the window from `measureInWindow`, which Jest's views cannot
+// answer themselves.
 
 const EVENTS =
   Platform.OS === "ios"
-    ? { show: "keyboardWillShow", hide: "keyboardWillHide" }
-    : { show: "keyboardDidShow", hide: "keyboardDidHide" };
+    ? {
+        show: ["keyboardWillShow", "keyboardDidShow"],
+        hide: ["keyboardWillHide", "keyboardDidHide"],
+      }
+    : { show: ["keyboardDidShow"], hide: ["keyboardDidHide"] };
 
 /** The window's height in these tests (Jest's phone window). */
 export const windowHeight = () => Dimensions.get("window").height;
@@ -55,4 +59,5 @@ export function hideKeyboard(): void {
   });
 }
 
-const emit = (name: string, event: object) => act(() => DeviceEventEmitter.emit(name, event));
+const emit = (names: readonly string[], event: object) =>
+  act(() => names.forEach((name) => DeviceEventEmitter.emit(name, event)));

@@ -49,11 +49,13 @@ const HIDDEN = { includeHiddenElements: true };
 const pressBack = () => fireEvent(screen.getByTestId("sheet-layer"), "requestClose");
 
 describe("Sheet", () => {
-  it("is named by its title, as a dialog or a warning", () => {
+  it("is named by its title, as a dialog", () => {
     setup();
     expect(dialog()).toHaveProp("role", "dialog");
     expect(dialog()).toHaveProp("aria-modal", true);
+  });
 
+  it("is named by its title, as a warning", () => {
     render(
       <Sheet visible title="Warning" role="alertdialog" placement="center">
         <Text>Not an MTN number</Text>
@@ -79,31 +81,49 @@ describe("Sheet", () => {
     expect(dialog() === null).toBe(backCloses);
   });
 
-  it("takes a tap on the backdrop and does nothing with it, unless asked to", () => {
+  it("takes a tap on the backdrop and does nothing with it", () => {
     setup({ backCloses: true });
-    const backdrop = () => screen.getAllByTestId("sheet-backdrop", HIDDEN).at(-1)!;
-    fireEvent.press(backdrop());
+    fireEvent.press(screen.getByTestId("sheet-backdrop", HIDDEN));
     expect(dialog()).toBeOnTheScreen();
+  });
 
+  it("hands a tap on the backdrop to its owner when asked to", () => {
     const onBackdropPress = jest.fn();
     setup({ onBackdropPress });
-    fireEvent.press(backdrop());
+    fireEvent.press(screen.getByTestId("sheet-backdrop", HIDDEN));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps its panel above the keyboard while it is up, and back on the bottom edge after", () => {
-    setup({ body: <TextInput aria-label="Phone number" /> });
-    const layer = screen.getByTestId("sheet-layer");
-    // The modal layer covers the window.
-    placeInWindow(layer, 0, windowHeight());
-    const panelBottom = () =>
-      windowHeight() - Number(StyleSheet.flatten(layer.props.style).paddingBottom ?? 0);
-    expect(panelBottom()).toBe(windowHeight());
+  describe("with the on-screen keyboard", () => {
+    afterEach(() => hideKeyboard());
 
-    showKeyboard(320);
-    expect(panelBottom()).toBe(windowHeight() - 320);
-    hideKeyboard();
-    expect(panelBottom()).toBe(windowHeight());
+    /** Opens a sheet holding a field; its modal layer covers the window, edge to edge. */
+    function openWithField() {
+      setup({ body: <TextInput aria-label="Phone number" keyboardType="phone-pad" /> });
+      placeInWindow(screen.getByTestId("sheet-layer"), 0, windowHeight());
+    }
+    /** Where the panel ends: the layer's bottom edge less the room it gave the keyboard. */
+    const panelBottom = () =>
+      windowHeight() -
+      Number(StyleSheet.flatten(screen.getByTestId("sheet-layer").props.style).paddingBottom ?? 0);
+
+    it("up, the panel and its field sit above it; closed, the panel rests on the bottom edge", () => {
+      openWithField();
+      expect(panelBottom()).toBe(windowHeight());
+
+      showKeyboard(320);
+      expect(panelBottom()).toBe(windowHeight() - 320);
+      expect(screen.getByLabelText("Phone number")).toBeOnTheScreen();
+
+      hideKeyboard();
+      expect(panelBottom()).toBe(windowHeight());
+    });
+
+    it("already up as the sheet opens (from a form's field), the panel sits above it at once", () => {
+      showKeyboard(300);
+      openWithField();
+      expect(panelBottom()).toBe(windowHeight() - 300);
+    });
   });
 
   it("holds a virtualised list in a panel of capped height; rows below are reached by scrolling", async () => {

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { OfflineNotice } from "@/components/OfflineNotice";
 import { RootOverlays } from "@/components/RootOverlays";
 import { configProblem } from "@/services/config";
 import { makeQueryClient } from "@/services/query";
@@ -12,6 +13,7 @@ import { TONES } from "@/theme";
 
 import { PageLive } from "./PageLive";
 import { ScreenTitle } from "./ScreenTitle";
+import { SessionEntryGate } from "./SessionEntryGate";
 
 const screenOptions = {
   headerShown: false,
@@ -20,12 +22,15 @@ const screenOptions = {
   gestureDirection: "vertical",
 } as const;
 
-/** Around every screen of the stack: its document title on the web, and the page's live mark. */
+/**
+ * Around every screen of the stack: its document title on the web, the page's live mark, and no
+ * screen of a sign-in that has ended.
+ */
 function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
   return (
     <>
       <ScreenTitle routeName={route.name} />
-      {children}
+      <SessionEntryGate routeName={route.name}>{children}</SessionEntryGate>
       <PageLive />
     </>
   );
@@ -38,10 +43,12 @@ export function RootLayout() {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        {/* Every screen is the page's main region; dialogs and toasts stand beside it. */}
-        <View role="main" style={styles.main}>
-          <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
-        </View>
+        <OfflineNotice>
+          {/* Every screen is the page's main region; dialogs and toasts stand beside it. */}
+          <View role="main" style={styles.main}>
+            <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
+          </View>
+        </OfflineNotice>
         <RootOverlays />
       </SafeAreaProvider>
     </QueryClientProvider>

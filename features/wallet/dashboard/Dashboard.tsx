@@ -69,7 +69,8 @@ export function Dashboard() {
               hidden={dashboard.balanceHidden}
               onToggle={dashboard.onBalanceToggle}
             />
-            <BalanceDisplay title="Commission" amount={commission} icon={icons.chevronRight} />
+            {/* No chevron: there is no commission page to lead to. */}
+            <BalanceDisplay title="Commission" amount={commission} />
           </View>
           <View style={styles.balanceRow}>
             <View style={styles.level}>
@@ -147,8 +148,13 @@ export function Dashboard() {
         message={notices.message}
         onCancel={notices.DisplayNotification}
         notification={notices.pending}
+        onClosed={notices.onClosed}
       />
-      <FundModal visible={fundChooser.visible} onClose={fundChooser.close} />
+      <FundModal
+        visible={fundChooser.visible}
+        onClose={fundChooser.close}
+        onClosed={fundChooser.onClosed}
+      />
     </SafeAreaView>
   );
 }

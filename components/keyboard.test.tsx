@@ -13,7 +13,7 @@ function contentBottom(y: number, height: number): number {
   return y + ownHeight - paddingBottom;
 }
 
-describe("keyboard room on Android", () => {
+describe("keyboard room", () => {
   it.each([
     ["a sheet's layer over the whole window", "padding", 0],
     ["a form below a top bar", "height", 96],

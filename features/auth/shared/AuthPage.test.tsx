@@ -13,7 +13,7 @@ function formBottom(): number {
   return windowHeight() - Number(StyleSheet.flatten(page.props.style).paddingBottom ?? 0);
 }
 
-describe("a sign-in page on Android with the keyboard", () => {
+describe("a sign-in page with the keyboard", () => {
   afterEach(() => hideKeyboard());
 
   it("gives the keyboard its lower part, so its fields and button scroll above the keyboard", () => {
