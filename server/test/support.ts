@@ -1,4 +1,7 @@
 // Shared set-up for the service tests: a real service on a loopback port and a small client.
+import crypto from "node:crypto";
+import { mock } from "node:test";
+
 import type { FastifyInstance } from "fastify";
 
 import { buildServer, type ServerOptions } from "../src/app";
@@ -117,4 +120,23 @@ export async function startService(options: ServerOptions = {}): Promise<Running
     close: () => app.close(),
   };
   return running;
+}
+
+/**
+ * Counts the scrypt hashes (every password and PIN check, every new secret) that start until
+ * `stop`, which also puts scrypt back.
+ */
+export function countHashes(): { stop: () => number } {
+  const original = crypto.scrypt;
+  let started = 0;
+  const watched = mock.method(crypto, "scrypt", (...args: unknown[]) => {
+    started += 1;
+    return Reflect.apply(original, crypto, args);
+  });
+  return {
+    stop: () => {
+      watched.mock.restore();
+      return started;
+    },
+  };
 }
