@@ -142,6 +142,44 @@ describe("idempotency keys on orders", () => {
     assert.equal(service.balanceOf(first.email), 5000 - 2 * PRICE);
   });
 
+  it("a key is kept for a whole day, and not past it", async () => {
+    const HOUR = 60 * 60 * 1000;
+    const { email, token } = await service.newUser(5000);
+    const key = randomUUID();
+    await orderWithKey(token, key);
+    clock += 23 * HOUR + 59 * 60 * 1000;
+    const late = await orderWithKey(token, key);
+    assert.equal(late.headers.get("idempotent-replayed"), "true", "23 h 59 min on: still the same order");
+    assert.equal(service.balanceOf(email), 5000 - PRICE);
+    clock += 2 * 60 * 1000;
+    const fresh = await orderWithKey(token, key);
+    assert.equal(fresh.headers.get("idempotent-replayed"), null, "24 h 1 min on: a new order");
+    assert.equal(service.balanceOf(email), 5000 - 2 * PRICE);
+  });
+
+  it("a key that cannot be kept undoes the order's debit, so the one sent again pays once", async () => {
+    const { email, token } = await service.newUser(5000);
+    const { db } = service.app.quillo.store;
+    const key = randomUUID();
+    // The database refuses the key, as a full disk would, once the debit has been written.
+    db.exec(
+      "CREATE TRIGGER keys_refused BEFORE INSERT ON order_keys BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      const refused = await orderWithKey(token, key);
+      assert.equal(refused.status, 500);
+    } finally {
+      db.exec("DROP TRIGGER keys_refused");
+    }
+    assert.equal(service.balanceOf(email), 5000, "no debit without its key");
+    assert.equal(service.transactionCount(email), 0);
+
+    const again = await orderWithKey(token, key);
+    assert.equal(again.body.succesfulOrder.length, 1);
+    assert.equal(service.balanceOf(email), 5000 - PRICE);
+    assert.equal(service.transactionCount(email), 1);
+  });
+
   it("a repeated wrong PIN is answered again, not counted again", async () => {
     const { token } = await service.newUser(5000);
     const key = randomUUID();
