@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 
 import { path } from "@/contract";
 import { buildServer } from "@/server/src/app";
+import { GENEROUS_OPEN_RATE_LIMIT } from "@/server/testing/limits";
 import type { FaultTable } from "@/server/src/http/faults";
 import { verifySecret } from "@/server/src/security/secrets";
 import { DEMO } from "@/server/src/seed/fixtures";
@@ -17,7 +18,7 @@ let app: FastifyInstance;
 let base = "";
 
 beforeAll(async () => {
-  app = buildServer();
+  app = buildServer({ openRateLimit: GENEROUS_OPEN_RATE_LIMIT });
   await app.listen({ port: 0, host: "127.0.0.1" });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });

@@ -7,6 +7,7 @@ import { resolve } from "node:path";
 
 import { path } from "@/contract";
 import { buildServer } from "@/server/src/app";
+import { GENEROUS_OPEN_RATE_LIMIT } from "@/server/testing/limits";
 import { DEMO } from "@/server/src/seed/fixtures";
 
 import { ENV } from "./settings";
@@ -23,7 +24,7 @@ let app: FastifyInstance;
 let base = "";
 
 beforeAll(async () => {
-  app = buildServer();
+  app = buildServer({ openRateLimit: GENEROUS_OPEN_RATE_LIMIT });
   await app.listen({ port: 0, host: "127.0.0.1" });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });

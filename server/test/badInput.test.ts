@@ -186,15 +186,13 @@ const CASES: Case[] = [
       ["a direction override", "ada\u202E@quillo.ng", /direction/],
       ["markup", "<svg onload=alert(1)>@quillo.ng", /< or >/],
     ] as const
-  ).map(
-    ([label, email, says]): Case => ({
-      label: `a sign-up e-mail address with ${label}`,
-      path: path.signup,
-      body: { ...SIGNUP, email },
-      status: 400,
-      says,
-    }),
-  ),
+  ).map(([label, email, says]): Case => ({
+    label: `a sign-up e-mail address with ${label}`,
+    path: path.signup,
+    body: { ...SIGNUP, email },
+    status: 400,
+    says,
+  })),
   // Limits and framing
   {
     label: "too many items",

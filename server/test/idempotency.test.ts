@@ -149,7 +149,11 @@ describe("idempotency keys on orders", () => {
     await orderWithKey(token, key);
     clock += 23 * HOUR + 59 * 60 * 1000;
     const late = await orderWithKey(token, key);
-    assert.equal(late.headers.get("idempotent-replayed"), "true", "23 h 59 min on: still the same order");
+    assert.equal(
+      late.headers.get("idempotent-replayed"),
+      "true",
+      "23 h 59 min on: still the same order",
+    );
     assert.equal(service.balanceOf(email), 5000 - PRICE);
     clock += 2 * 60 * 1000;
     const fresh = await orderWithKey(token, key);

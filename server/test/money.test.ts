@@ -63,7 +63,8 @@ describe("wallet money", () => {
     const history = await service.post(path.history, {}, { token });
     const refs = (history.body.transactions as { trx: string }[]).map((t) => t.trx).reverse();
     const records: { service: string; balanceBefore: number; balanceAfter: number }[] = [];
-    for (const trx of refs) records.push((await service.post(`${path.query}/${trx}`, {}, { token })).body);
+    for (const trx of refs)
+      records.push((await service.post(`${path.query}/${trx}`, {}, { token })).body);
     assert.deepEqual(
       records.map((r) => [r.service, r.balanceAfter - r.balanceBefore]),
       [
@@ -77,7 +78,11 @@ describe("wallet money", () => {
     );
     let balance = 0;
     for (const [index, record] of records.entries()) {
-      assert.equal(record.balanceBefore, balance, `record ${index + 1} starts where the last ended`);
+      assert.equal(
+        record.balanceBefore,
+        balance,
+        `record ${index + 1} starts where the last ended`,
+      );
       balance = record.balanceAfter;
     }
     assert.equal(balance, service.balanceOf(email));

@@ -5,6 +5,7 @@ import { mock } from "node:test";
 import type { FastifyInstance } from "fastify";
 
 import { buildServer, type ServerOptions } from "../src/app";
+import { GENEROUS_OPEN_RATE_LIMIT } from "../testing/limits";
 import { DEMO } from "../src/seed/fixtures";
 
 export interface Answer {
@@ -82,7 +83,11 @@ export async function loginAt(
 }
 
 export async function startService(options: ServerOptions = {}): Promise<Running> {
-  const app = buildServer({ testControl: true, ...options });
+  const app = buildServer({
+    testControl: true,
+    openRateLimit: GENEROUS_OPEN_RATE_LIMIT,
+    ...options,
+  });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (typeof address !== "object" || address === null) throw new Error("no address");
