@@ -3,14 +3,14 @@
 import type { FastifyInstance } from "fastify";
 import type { AddressInfo } from "node:net";
 
-import { path } from "@/contract";
+import { optionalPath, path } from "@/contract";
 import { buildServer } from "@/server/src/app";
 import { GENEROUS_OPEN_RATE_LIMIT } from "@/server/testing/limits";
 import type { FaultTable } from "@/server/src/http/faults";
 import { verifySecret } from "@/server/src/security/secrets";
 import { DEMO } from "@/server/src/seed/fixtures";
 
-import { sender } from "./http";
+import { sender, type Send } from "./http";
 import { PROBE_ORDER } from "./probes";
 import { runConformance, type Row, type RunSettings } from "./run";
 
@@ -89,8 +89,12 @@ describe("against the local service", () => {
 
     const rows = await run({ account });
 
-    expect(rows.map((row) => row.endpoint)).toEqual([...PROBE_ORDER]);
+    expect(rows.map((row) => row.endpoint)).toEqual([...PROBE_ORDER, "signOut"]);
     expect(new Set(PROBE_ORDER).size).toBe(23);
+    expect(rowOf(rows, "signOut")).toMatchObject({
+      optional: true,
+      verdict: { app: "sign-out ends the session: the token gets code 401 afterwards" },
+    });
     expect(rows.filter((row) => row.verdict.outcome !== "pass")).toEqual([]);
     expect(lasting(account.email)).toEqual(before);
     const user = app.quillo.store.users.byEmail(account.email)!;
@@ -214,7 +218,8 @@ describe("against the local service with faults", () => {
     });
     // Sign-up needs no session.
     expect(named(rows, "pass")).toEqual(["signup"]);
-    expect(named(rows, "not called")).toHaveLength(21);
+    expect(named(rows, "not called")).toHaveLength(22);
+    expect(rowOf(rows, "signOut").verdict.outcome).toBe("not called");
   });
 
   it("a wrong password in the settings: the login is refused, and nothing else is asked", async () => {
@@ -226,5 +231,42 @@ describe("against the local service with faults", () => {
       app: 'login shows the refusal "Invalid email or password"',
     });
     expect(named(rows, "fail")).toEqual(["login"]);
+  });
+});
+
+describe("the optional sign-out", () => {
+  const real = sender(10_000);
+  /** The local service, but with the sign-out answered by `answer` in its place. */
+  const withSignOut =
+    (answer: Awaited<ReturnType<Send>>): Send =>
+    (url, body, token) =>
+      url.endsWith(`/${optionalPath.signOut}`) ? Promise.resolve(answer) : real(url, body, token);
+  const runWith = (send: Send) => runConformance({ ...demo, baseUrl: base }, send);
+
+  it("a service without it (404) passes: the app clears the device alone", async () => {
+    const refusal = { errors: [{ msg: "No such endpoint", param: "" }], msg: "No such endpoint", code: 404 };
+    const rows = await runWith(withSignOut({ kind: "json", status: 404, body: refusal }));
+    expect(named(rows, "fail")).toEqual([]);
+    expect(rowOf(rows, "signOut").verdict).toMatchObject({
+      outcome: "pass",
+      answered: "HTTP 404 (not offered)",
+      app: "sign-out clears the device, and the token stays valid on the service until it expires",
+    });
+  }); // prettier-ignore
+
+  it("a sign-out that answers but leaves the token working fails", async () => {
+    const rows = await runWith(withSignOut({ kind: "json", status: 200, body: { msg: "Bye" } }));
+    expect(named(rows, "fail")).toEqual(["signOut"]);
+    expect(rowOf(rows, "signOut").verdict.app).toBe(
+      "the token still opens the user's details after sign-out (HTTP 200)",
+    );
+  });
+
+  it.each<[string, Awaited<ReturnType<Send>>]>([
+    ["a 500", { kind: "json", status: 500, body: { msg: "Upstream down" } }],
+    ["no answer", { kind: "none", reason: "connection refused" }],
+  ])("%s fails it", async (_, answer) => {
+    const rows = await runWith(withSignOut(answer));
+    expect(named(rows, "fail")).toEqual(["signOut"]);
   });
 });

@@ -58,8 +58,12 @@ describe("npm run conformance", () => {
     expect(ran).toMatchObject({ status: 0, stderr: "" });
     const lines = ran.stdout.split("\n");
     expect(lines[0]).toBe(`Conformance of ${base}`);
-    expect(lines.filter((line) => line.startsWith("PASS "))).toHaveLength(23);
-    expect(lines.at(-2)).toBe("All 23 endpoints answer as the app expects.");
+    expect(lines.filter((line) => line.startsWith("PASS "))).toHaveLength(24);
+    expect(lines).toContainEqual(expect.stringMatching(/^PASS +signOut \(optional\) /));
+    expect(lines.slice(-3, -1)).toEqual([
+      "All 23 endpoints answer as the app expects.",
+      "Optional: signOut passes.",
+    ]);
     expect(ran.stdout).not.toContain(DEMO.password);
   });
 
@@ -77,7 +81,7 @@ describe("npm run conformance", () => {
     const printed = JSON.parse(ran.stdout) as { baseUrl: string; rows: { endpoint: string }[] };
     expect(printed.baseUrl).toBe(base);
     expect(printed.rows.map((row) => row.endpoint)).toContain("electrictyChecker");
-    expect(printed.rows).toHaveLength(23);
+    expect(printed.rows).toHaveLength(24);
   });
 
   it("exits 2 with the reason and the usage when the settings are incomplete", async () => {
