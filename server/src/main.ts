@@ -81,8 +81,8 @@ function rateLimitOf(env: NodeJS.ProcessEnv): RateLimit {
   return {
     max: countOf("QUILLO_OPEN_RATE_LIMIT", env.QUILLO_OPEN_RATE_LIMIT, DEFAULT_OPEN_RATE_LIMIT.max),
     windowSeconds: countOf(
-      "QUILLO_OPEN_RATE_WINDOW_SECONDS",
-      env.QUILLO_OPEN_RATE_WINDOW_SECONDS,
+      "QUILLO_OPEN_RATE_SECONDS",
+      env.QUILLO_OPEN_RATE_SECONDS,
       DEFAULT_OPEN_RATE_LIMIT.windowSeconds,
     ),
   };
@@ -92,13 +92,13 @@ function connectionLimitsOf(env: NodeJS.ProcessEnv): ConnectionLimits {
   const d = DEFAULT_CONNECTION_LIMITS;
   const limits = {
     requestSeconds: countOf(
-      "QUILLO_REQUEST_TIMEOUT_SECONDS",
-      env.QUILLO_REQUEST_TIMEOUT_SECONDS,
+      "QUILLO_REQUEST_SECONDS",
+      env.QUILLO_REQUEST_SECONDS,
       d.requestSeconds,
     ),
     headersSeconds: countOf(
-      "QUILLO_HEADERS_TIMEOUT_SECONDS",
-      env.QUILLO_HEADERS_TIMEOUT_SECONDS,
+      "QUILLO_HEADERS_SECONDS",
+      env.QUILLO_HEADERS_SECONDS,
       d.headersSeconds,
     ),
     keepAliveSeconds: countOf(
@@ -107,14 +107,14 @@ function connectionLimitsOf(env: NodeJS.ProcessEnv): ConnectionLimits {
       d.keepAliveSeconds,
     ),
     socketSeconds: countOf(
-      "QUILLO_SOCKET_TIMEOUT_SECONDS",
-      env.QUILLO_SOCKET_TIMEOUT_SECONDS,
+      "QUILLO_SOCKET_SECONDS",
+      env.QUILLO_SOCKET_SECONDS,
       d.socketSeconds,
     ),
   };
   if (limits.headersSeconds > limits.requestSeconds)
     throw new SettingError(
-      "QUILLO_HEADERS_TIMEOUT_SECONDS cannot be longer than QUILLO_REQUEST_TIMEOUT_SECONDS",
+      "QUILLO_HEADERS_SECONDS cannot be longer than QUILLO_REQUEST_SECONDS",
     );
   return limits;
 }

@@ -227,10 +227,10 @@ describe("settings of the limits", () => {
     [{ QUILLO_ALLOWED_HOSTS: "api.example.ng:443" }, /QUILLO_ALLOWED_HOSTS must be host names/],
     [{ QUILLO_ALLOWED_HOSTS: "api.example.ng, https://x" }, /not "https:\/\/x"/],
     [{ QUILLO_OPEN_RATE_LIMIT: "0" }, /QUILLO_OPEN_RATE_LIMIT must be a whole number/],
-    [{ QUILLO_REQUEST_TIMEOUT_SECONDS: "soon" }, /QUILLO_REQUEST_TIMEOUT_SECONDS must be/],
+    [{ QUILLO_REQUEST_SECONDS: "soon" }, /QUILLO_REQUEST_SECONDS must be/],
     [
-      { QUILLO_REQUEST_TIMEOUT_SECONDS: "5", QUILLO_HEADERS_TIMEOUT_SECONDS: "6" },
-      /cannot be longer than QUILLO_REQUEST_TIMEOUT_SECONDS/,
+      { QUILLO_REQUEST_SECONDS: "5", QUILLO_HEADERS_SECONDS: "6" },
+      /cannot be longer than QUILLO_REQUEST_SECONDS/,
     ],
     [{ QUILLO_TRUST_PROXY: "10.0.0.0/33" }, /QUILLO_TRUST_PROXY must be IP addresses/],
   ];
