@@ -91,31 +91,17 @@ function rateLimitOf(env: NodeJS.ProcessEnv): RateLimit {
 function connectionLimitsOf(env: NodeJS.ProcessEnv): ConnectionLimits {
   const d = DEFAULT_CONNECTION_LIMITS;
   const limits = {
-    requestSeconds: countOf(
-      "QUILLO_REQUEST_SECONDS",
-      env.QUILLO_REQUEST_SECONDS,
-      d.requestSeconds,
-    ),
-    headersSeconds: countOf(
-      "QUILLO_HEADERS_SECONDS",
-      env.QUILLO_HEADERS_SECONDS,
-      d.headersSeconds,
-    ),
+    requestSeconds: countOf("QUILLO_REQUEST_SECONDS", env.QUILLO_REQUEST_SECONDS, d.requestSeconds),
+    headersSeconds: countOf("QUILLO_HEADERS_SECONDS", env.QUILLO_HEADERS_SECONDS, d.headersSeconds),
     keepAliveSeconds: countOf(
       "QUILLO_KEEP_ALIVE_SECONDS",
       env.QUILLO_KEEP_ALIVE_SECONDS,
       d.keepAliveSeconds,
     ),
-    socketSeconds: countOf(
-      "QUILLO_SOCKET_SECONDS",
-      env.QUILLO_SOCKET_SECONDS,
-      d.socketSeconds,
-    ),
+    socketSeconds: countOf("QUILLO_SOCKET_SECONDS", env.QUILLO_SOCKET_SECONDS, d.socketSeconds),
   };
   if (limits.headersSeconds > limits.requestSeconds)
-    throw new SettingError(
-      "QUILLO_HEADERS_SECONDS cannot be longer than QUILLO_REQUEST_SECONDS",
-    );
+    throw new SettingError("QUILLO_HEADERS_SECONDS cannot be longer than QUILLO_REQUEST_SECONDS");
   return limits;
 }
 
