@@ -1,4 +1,5 @@
-// Two projects: the phone build (native file extensions) and the web build (*.web.ts seams).
+// Three projects: iOS and Android (native file extensions, each with its platform's files first)
+// and the web build (*.web.ts seams).
 const common = {
   setupFiles: ["<rootDir>/jest/setup.ts"],
   // inFlight first: its afterEach must run before the testing library unmounts the screens.
@@ -21,11 +22,34 @@ module.exports = {
   projects: [
     {
       ...common,
-      displayName: "app",
+      displayName: "ios",
       preset: "jest-expo/ios",
       testEnvironment: "<rootDir>/jest/environment.js",
+      // Modal as an iPhone runs it: a modal presented over another is dropped, and fails the test.
+      setupFilesAfterEnv: [...common.setupFilesAfterEnv, "<rootDir>/jest/iosModals.ts"],
       testMatch: ["<rootDir>/**/*.test.ts?(x)"],
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.web\\.test\\.tsx?$"],
+      testPathIgnorePatterns: [
+        ...common.testPathIgnorePatterns,
+        "\\.web\\.test\\.tsx?$",
+        "\\.android\\.test\\.tsx?$",
+      ],
+    },
+    {
+      ...common,
+      displayName: "android",
+      preset: "jest-expo/android",
+      testEnvironment: "<rootDir>/jest/environment.js",
+      // What draws runs again on Android (its own seams: back button, dialogs without onDismiss);
+      // rules and services without a platform side run once, under iOS.
+      testMatch: [
+        "<rootDir>/{components,features}/**/*.test.tsx",
+        "<rootDir>/**/*.android.test.ts?(x)",
+      ],
+      testPathIgnorePatterns: [
+        ...common.testPathIgnorePatterns,
+        "\\.web\\.test\\.tsx?$",
+        "\\.ios\\.test\\.tsx?$",
+      ],
     },
     {
       ...common,

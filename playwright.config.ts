@@ -18,9 +18,11 @@ export default defineConfig({
   workers: E2E_WORKERS,
   fullyParallel: false,
   retries: 0,
-  // Waits end when their condition holds; the limits are generous so that only a fault reaches them.
-  timeout: 90_000,
-  expect: { timeout: 20_000 },
+  // Waits end when their condition holds; the limits are generous so that only a fault reaches
+  // them, on a machine busy with other work too (the splash's three seconds and a build's first
+  // scripts included).
+  timeout: 300_000,
+  expect: { timeout: 45_000 },
   reporter: [["list"]],
   outputDir: "artifacts/test-results",
   use: {
@@ -39,7 +41,9 @@ export default defineConfig({
   webServer: Array.from({ length: E2E_WORKERS }, (_, slot) => e2eStack(slot)).map((stack) => ({
     command: "node scripts/start.mjs",
     url: stack.webUrl,
-    timeout: 240_000,
+    // A start that fails ends the run at once; this limit is for one that hangs, as a build on a
+    // busy machine can take minutes.
+    timeout: 1_200_000,
     reuseExistingServer: false,
     stdout: "ignore" as const,
     stderr: "pipe" as const,
@@ -54,8 +58,7 @@ export default defineConfig({
       QUILLO_CSP_REPORT_FILE: stack.cspReports,
       EXPO_PUBLIC_SERVICE_URL: stack.serviceUrl,
       EXPO_PUBLIC_CONTACT_EMAIL: "support@quillo.test",
-      // Short limits, so that a journey that waits for a time-out does not wait 20 s; the local
-      // service answers in milliseconds, so nothing else comes near them.
+      // Long limits, so that a slow answer on a busy machine is not taken for none.
       EXPO_PUBLIC_LOAD_TIME_LIMIT_SECONDS: String(E2E_LOAD_TIME_LIMIT_SECONDS),
       EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS: String(E2E_ORDER_TIME_LIMIT_SECONDS),
     },

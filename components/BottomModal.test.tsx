@@ -85,12 +85,14 @@ describe("BottomModal", () => {
     expect(onProceed.mock.calls).toEqual([["wallet"], ["wallet"]]);
   });
 
-  it("keeps the highlight across hiding and showing again", () => {
+  it("keeps the highlight across hiding and showing again", async () => {
     const { setVisible } = setup();
     press("ATM CARD");
     setVisible(false);
     expect(screen.queryByText("ATM CARD")).toBeNull();
     setVisible(true);
+    // It comes back once its dismissal has run.
+    await screen.findByText("ATM CARD");
     isFilled("ATM CARD");
     isOutlined("WALLET");
   });

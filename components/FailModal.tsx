@@ -13,15 +13,18 @@ export type FailModalProps = {
   isVisible: boolean;
   message: string;
   callBack: (choice: OutcomeChoice) => void;
+  /** Runs once the dialog has left the screen after being hidden. */
+  onClosed?: () => void;
 };
 
-export function FailModal({ isVisible, message, callBack }: FailModalProps) {
+export function FailModal({ isVisible, message, callBack, onClosed }: FailModalProps) {
   return (
     <OutcomeModal
       isVisible={isVisible}
       title="Purchase failed"
       message={message}
       callBack={callBack}
+      onClosed={onClosed}
       picture={icons.fail}
       secondLabel="Retry"
       shape="sheet"

@@ -15,6 +15,8 @@ export type OutcomeModalProps = {
   title: string;
   message: string;
   callBack: (choice: OutcomeChoice) => void;
+  /** Runs once the dialog has left the screen after being hidden. */
+  onClosed?: () => void;
   picture: ImageSourcePropType;
   /** The label of the second button, which reports "retry"; without it only "Home" is offered. */
   secondLabel?: string;
@@ -35,6 +37,7 @@ export function OutcomeModal({
   title,
   message,
   callBack,
+  onClosed,
   picture,
   secondLabel,
   shape,
@@ -50,6 +53,7 @@ export function OutcomeModal({
   return (
     <Sheet
       visible={isVisible}
+      onClosed={onClosed}
       title={title}
       onRequestClose={() => callBack("cancel")}
       panelStyle={[styles.panel, shape === "card" && styles.card]}

@@ -62,7 +62,7 @@ describe.each(DIALOGS)("%s", (_name, Dialog, second, picture) => {
     expect(screen.getByText("Still here")).toBeOnTheScreen();
   });
 
-  it('draws "Home" filled when shown again after "Home" was pressed', () => {
+  it('draws "Home" filled when shown again after "Home" was pressed', async () => {
     // An owner that hides the dialog on every choice, as the purchase flow does.
     function Owner() {
       const [shown, setShown] = useState(true);
@@ -80,6 +80,8 @@ describe.each(DIALOGS)("%s", (_name, Dialog, second, picture) => {
     expect(screen.queryByText("Outcome")).toBeNull();
 
     press("Show again");
+    // It comes back once its dismissal has run.
+    await screen.findByText("Outcome");
     isFilled("Home");
     isOutlined(second);
   });

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { Pressable, Text } from "react-native";
+import { Platform, Pressable, Text } from "react-native";
 
 import { PinModal } from "@/components/PinModal";
 
 // The stand-in of jest/setup.ts: whether screenshots and the app-switcher preview are blocked.
 const phone: { captureBlocked: boolean; switcherCovered: boolean } =
   jest.requireMock("expo-screen-capture").__state;
+// Android's secure window flag keeps the app switcher's preview out too; iOS covers it on its own.
+const SHIELDED = { captureBlocked: true, switcherCovered: Platform.OS === "ios" };
 
 /** An owner as the purchase screens are: the dialog stays mounted and is shown by a flag. */
 function Owner() {
@@ -30,7 +32,7 @@ describe("PinModal privacy", () => {
     expect(phone).toEqual({ captureBlocked: false, switcherCovered: false });
 
     press("Pay");
-    expect(phone).toEqual({ captureBlocked: true, switcherCovered: true });
+    expect(phone).toEqual(SHIELDED);
 
     press("1", "2", "3", "4", "Submit PIN");
     expect(phone).toEqual({ captureBlocked: false, switcherCovered: false });

@@ -93,7 +93,7 @@ describe("PinModal keypad", () => {
     },
   );
 
-  it("keeps the typed digits when closed and shown again", () => {
+  it("keeps the typed digits when closed and shown again", async () => {
     const { onAuthenticate, onClose, typePin, press, rerender } = setup();
     typePin("27");
     press("Close");
@@ -102,7 +102,8 @@ describe("PinModal keypad", () => {
 
     rerender(false);
     rerender(true);
-    expect(entered(2)).toBeOnTheScreen();
+    // It comes back once its dismissal has run.
+    expect(await screen.findByLabelText("PIN, 2 of 4 digits entered")).toBeOnTheScreen();
     typePin("19");
     press("Submit PIN");
     expect(onAuthenticate).toHaveBeenCalledWith(true, "2719");

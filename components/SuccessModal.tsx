@@ -15,17 +15,26 @@ export type SuccessModalProps = {
   isVisible: boolean;
   message: string;
   callBack: (choice: OutcomeChoice) => void;
+  /** Runs once the dialog has left the screen after being hidden. */
+  onClosed?: () => void;
   /** What the order delivered, shown under the message (a prepaid token). */
   children?: ReactNode;
 };
 
-export function SuccessModal({ isVisible, message, callBack, children }: SuccessModalProps) {
+export function SuccessModal({
+  isVisible,
+  message,
+  callBack,
+  onClosed,
+  children,
+}: SuccessModalProps) {
   return (
     <OutcomeModal
       isVisible={isVisible}
       title="Purchase succeeded"
       message={message}
       callBack={callBack}
+      onClosed={onClosed}
       picture={icons.success}
       secondLabel="Retake"
       shape="card"

@@ -29,6 +29,7 @@ import {
   calculatorAnswer,
   calculatorRequest,
   historyAnswer,
+  historyRequest,
   transactionDetailsAnswer,
 } from "./records";
 
@@ -41,7 +42,7 @@ export const endpoints = {
   data: { path: path.data, request: fetchRequest, answer: dataCatalogueAnswer },
   airtime: { path: path.airtime, request: fetchRequest, answer: airtimeCatalogueAnswer },
   purchase: { path: path.purchase, request: orderRequest, answer: orderAnswer },
-  history: { path: path.history, request: fetchRequest, answer: historyAnswer },
+  history: { path: path.history, request: historyRequest, answer: historyAnswer },
   cable: { path: path.cable, request: fetchRequest, answer: cableCatalogueAnswer },
   confirmCable: {
     path: path.confirmCable,

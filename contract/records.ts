@@ -2,8 +2,36 @@
 import { z } from "./zod";
 
 import { isCalendarDay } from "./formats";
-import { NOT_AN_OBJECT, ONCE_READ, text } from "./fields";
+import { NOT_AN_OBJECT, ONCE_READ, optional, text } from "./fields";
 import { looseText, maybe, nairaAmount } from "./readers";
+
+/** The largest page of history a client may ask for. */
+export const HISTORY_PAGE_MAX = 500;
+
+/**
+ * A page of the history, newest first: `size` transactions, starting after the one whose
+ * reference is `after` (the last of the page before), or from the newest without it. Optional: a
+ * service that does not know it reads the request as a fetch and answers the whole list.
+ */
+export const historyPage = z.object(
+  {
+    size: z
+      .int("Give the page size as a whole number")
+      .refine(
+        (size) => size >= 1 && size <= HISTORY_PAGE_MAX,
+        `The page size must be 1 to ${HISTORY_PAGE_MAX}`,
+      ),
+    after: optional(text("Give the reference of the last transaction of the page before", 40)),
+  },
+  { error: "The page must be an object with a size" },
+);
+export type HistoryPage = z.output<typeof historyPage>;
+
+/** A fetch of the history: an empty object (the whole list), or `{ page }`. */
+export const historyRequest = z
+  .looseObject({ page: optional(historyPage) }, { error: NOT_AN_OBJECT })
+  .nullish();
+export type HistoryRequest = z.input<typeof historyRequest>;
 
 /** A transaction of the history; `debit` is 0 (or "0") for one that credits the wallet. */
 export const historyTransaction = z.looseObject({
@@ -21,7 +49,14 @@ export const historyTransaction = z.looseObject({
 });
 export type HistoryTransaction = z.output<typeof historyTransaction>;
 
-export const historyAnswer = z.looseObject({ transactions: z.array(historyTransaction) });
+/**
+ * `more` answers a page: true while older transactions follow the last one. An answer without it
+ * holds the whole list (a service without pages, or a request that asked for none).
+ */
+export const historyAnswer = z.looseObject({
+  transactions: z.array(historyTransaction),
+  more: maybe(z.boolean()),
+});
 export type HistoryAnswer = z.output<typeof historyAnswer>;
 
 /** The day's totals: `end` and `start`, both "YYYY-MM-DD", in this order. */

@@ -71,7 +71,7 @@ test("signed out: splash, welcome, login and its refusal, sign-up, password reco
   await expect(button(page, "Open login")).toBeVisible();
   await check(page, "splash /");
 
-  await expect(page.getByText("Welcome to Quillo")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText("Welcome to Quillo")).toBeVisible();
   await check(page, "welcome /loginOption");
 
   await button(page, "Login").click();

@@ -14,8 +14,9 @@ import {
   clearFaults,
   faultStatus,
   FAULTS,
-  nextRequestEnd,
+  passTimeLimit,
   UNANSWERED,
+  watchCall,
   type FaultName,
 } from "./chaos/faults";
 import { signedInSession, wallet, type Session } from "./chaos/session";
@@ -99,20 +100,27 @@ for (const chaos of CASES) {
 
 async function runCase(chaos: ChaosCase, fault: FaultName) {
   if (session === null) throw new Error("No signed-in session");
-  const { page, watch, token } = session;
+  const { page, watch, token, leaveApp } = session;
   const endpointPath = path[chaos.endpoint];
   const before = await wallet(token);
+  // Every case opens its screen afresh; the page before it has let go of the database by then.
+  await leaveApp();
   watch.reset();
 
   await chaos.prepare?.(page);
   try {
-    await applyFault(page, endpointPath, fault, chaos.limit);
-    const ended = nextRequestEnd(page, endpointPath, 30_000);
-    await chaos.act(page);
+    await applyFault(page, endpointPath, fault);
+    const call = watchCall(page, endpointPath);
+    const acting = chaos.act(page);
+    // A slow service holds the answer; the page's clock is moved past the app's limit once the
+    // call is out, so the app gives up however long the machine takes to get there.
+    if (fault === "slow")
+      await Promise.all([acting, call.sent.then(() => passTimeLimit(page, chaos.limit))]);
+    else await acting;
 
-    // The call ended as the fault makes it end. A slow service answers after the app's limit, so
-    // a slow call that ended without an answer was given up by the app first.
-    const end = await ended;
+    // The call ended as the fault makes it end. A slow service answers long after the app's
+    // limit, so a slow call that ended without an answer was given up by the app first.
+    const end = await test.step(`the call to ${endpointPath} ends`, () => call.ended);
     if (UNANSWERED.includes(fault)) {
       expect(end.answered, `${endpointPath} got an answer`).toBe(false);
     } else {
@@ -133,7 +141,7 @@ async function runCase(chaos: ChaosCase, fault: FaultName) {
   const expected = charged
     ? { balance: before.balance - (chaos.charge ?? 0), transactions: before.transactions + 1 }
     : before;
-  // A late order lands after its time limit, once the service's delay has run out.
+  // A lost order's work can end a moment after the app has given up on its answer.
   await expect.poll(() => wallet(token), { message: "the wallet" }).toEqual(expected);
 
   expect(watch.pageErrors, "uncaught page errors").toEqual([]);

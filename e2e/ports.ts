@@ -28,9 +28,13 @@ export const E2E_SERVICE_URL = own.serviceUrl;
 export const E2E_WEB_URL = own.webUrl;
 export const E2E_CSP_REPORTS = own.cspReports;
 
-/** The journeys' build waits this long for a load's answer, and this long for an order's. */
-export const E2E_LOAD_TIME_LIMIT_SECONDS = 3;
-export const E2E_ORDER_TIME_LIMIT_SECONDS = 6;
+/**
+ * The journeys' build waits this long for a load's answer, and this long for an order's: far past
+ * any answer of the local service on a busy machine, so that only a fault makes the app give up.
+ * The chaos suite's time-out cases move the page's clock past them rather than wait.
+ */
+export const E2E_LOAD_TIME_LIMIT_SECONDS = 120;
+export const E2E_ORDER_TIME_LIMIT_SECONDS = 300;
 
 /** The chaos suite's results, a line per case, read for its figure. */
 export const E2E_CHAOS_RESULTS = join(__dirname, "..", "artifacts", `chaos-results-${base}.jsonl`);

@@ -8,7 +8,7 @@ test("a first start goes from the splash to the welcome screen, then to the logi
   await shot(page, "startup-splash");
 
   // The splash waits three seconds before it moves on.
-  await expect(page.getByText("Welcome to Quillo")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText("Welcome to Quillo")).toBeVisible();
   await expect(page).toHaveURL(/\/loginOption$/);
   await shot(page, "startup-welcome");
 

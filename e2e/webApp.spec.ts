@@ -156,7 +156,7 @@ test("a second visit starts from the service worker's copies; with no network th
   context,
 }) => {
   await page.goto("/");
-  await expect(page.getByText("Welcome to Quillo")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("Welcome to Quillo")).toBeVisible();
   expect(await serviceWorkerReady(page)).toBe(true);
 
   const again = await context.newPage();
@@ -178,7 +178,7 @@ test("a second visit starts from the service worker's copies; with no network th
     .poll(() => splash.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   // The splash still moves on after its three seconds, to a screen drawn from the cached build.
-  await expect(offline.getByText("Welcome to Quillo")).toBeVisible({ timeout: 10_000 });
+  await expect(offline.getByText("Welcome to Quillo")).toBeVisible();
   await button(offline, "Login").click();
   await expect(offline).toHaveURL(/\/login$/);
   await expect(offline.getByRole("textbox", { name: "Enter Email", exact: true })).toBeVisible();

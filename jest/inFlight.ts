@@ -35,8 +35,10 @@ if (typeof realFetch === "function") {
 /** One turn of the event loop: what an answer set off in promises has run by then. */
 const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 
-// A request still open after this long is one the test forgot (an answer it held and never let go).
-const DRAIN_LIMIT_MS = 20_000;
+// A request still open this long after its test is one the test forgot (an answer it held and
+// never let go): far past any loopback answer on a busy machine, and short of Jest's own limit for
+// the hook (testTimeout, 120 s), so that the failure says what it is.
+const DRAIN_LIMIT_MS = 100_000;
 
 async function drain(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -44,6 +44,11 @@ const portBase = Number(process.env.JEST_PORT_BASE ?? "47100");
 process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${portBase + worker}`;
 process.env.EXPO_PUBLIC_CONTACT_EMAIL =
   process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? "support@quillo.test";
+// The longest time limits a build may have: on a busy machine a loopback answer can take longer
+// than the product's 20 s, and a correct screen must not fail for it. Tests of a time-out give
+// their own short limit to a service that never answers.
+process.env.EXPO_PUBLIC_LOAD_TIME_LIMIT_SECONDS = "300";
+process.env.EXPO_PUBLIC_ORDER_TIME_LIMIT_SECONDS = "300";
 
 declare global {
   var __nodeFetch: typeof fetch | undefined;

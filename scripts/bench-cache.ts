@@ -1,7 +1,7 @@
 /*
  * Product cache benchmark: storeProductData + getProduct of a large "data" record (5,000 plans,
  * about 1.5 MB of JSON) over better-sqlite3, beside Node's own zlib + Buffer Base64 + JSON as the
- * floor. Run with `npm run bench:cache`. The goal: decoding within 3x of the floor.
+ * floor. Run with `npm run bench:cache [-- --quick]`. The goal: decoding within 3x of the floor.
  * (pako against fflate as the zlib library: see services/productCache/codec.ts.)
  */
 import Database from "better-sqlite3";
@@ -20,7 +20,8 @@ import { createRecordCodec, pakoZlib, type RecordCodec } from "@/services/produc
 import { betterSqliteDriver } from "@/services/productCache/testing/betterSqliteDriver";
 import { decodeUtf8, decodeUtf8Portable, encodeUtf8 } from "@/services/productCache/utf8";
 
-const ROUNDS = 40;
+/** `--quick` (CI): every path once more than the warm-up, to show none of it broke. */
+const ROUNDS = process.argv.includes("--quick") ? 1 : 40;
 
 function catalogueAnswer(planCount: number) {
   const networks = ["MTN", "GLO", "AIRTEL", "9MOBILE"];
@@ -150,4 +151,7 @@ async function main() {
   db.close();
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -5,8 +5,8 @@
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 cd "$root"
-# The bare template of SDK 56; without a pin, prebuild takes the registry's latest, made for a later SDK.
-TEMPLATE=expo-template-bare-minimum@56.0.9
+# The bare template of SDK 57; without a pin, prebuild takes the registry's latest, made for a later SDK.
+TEMPLATE=expo-template-bare-minimum@57.0.28
 
 copy="$(mktemp -d)"
 trap 'rm -rf "$copy"' EXIT

@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { Animated, Dimensions, FlatList, Pressable, Text } from "react-native";
+import { Dimensions, FlatList, Pressable, Text } from "react-native";
 import { getAnimatedStyle } from "react-native-reanimated";
-import type { SharedValue } from "react-native-reanimated";
-import {
-  KeyboardContext,
-  type FocusedInputLayoutChangedEvent,
-  type KeyboardAnimationContext,
-} from "react-native-keyboard-controller";
+import { KeyboardContext } from "react-native-keyboard-controller";
 
 import { Sheet, SheetHeader, useSheet, type SheetProps } from "@/components/sheet";
+import { keyboardAt } from "@/jest/phoneKeyboard";
 import { COLORS } from "@/theme";
 
 // The keyboard controller itself, not its stand-in: only its native module (the library's own
@@ -20,33 +16,6 @@ jest.mock("react-native-worklets", () => jest.requireActual("react-native-workle
 jest.mock("react-native-keyboard-controller/lib/commonjs/bindings", () =>
   jest.requireActual("react-native-keyboard-controller/lib/commonjs/bindings.js"),
 );
-
-const NOOP = () => {};
-function shared<T>(value: T): SharedValue<T> {
-  return {
-    value,
-    get: () => value,
-    set: NOOP,
-    addListener: NOOP,
-    removeListener: NOOP,
-    modify: NOOP,
-  } as SharedValue<T>;
-}
-
-/** The keyboard as the controller's provider reports it: `height` points up, or closed. */
-function keyboardAt(height: number): KeyboardAnimationContext {
-  const progress = height > 0 ? 1 : 0;
-  return {
-    enabled: true,
-    animated: { progress: new Animated.Value(progress), height: new Animated.Value(-height) },
-    reanimated: { progress: shared(progress), height: shared(-height) },
-    layout: shared<FocusedInputLayoutChangedEvent | null>(null),
-    update: () => Promise.resolve(),
-    setKeyboardHandlers: () => NOOP,
-    setInputHandlers: () => NOOP,
-    setEnabled: NOOP,
-  };
-}
 
 type Options = Partial<Omit<SheetProps, "children">> & {
   keyboard?: number;
@@ -96,15 +65,19 @@ const HIDDEN = { includeHiddenElements: true };
 const pressBack = () => fireEvent(screen.getByTestId("sheet-layer"), "requestClose");
 
 describe("Sheet", () => {
-  it("is named by its title, as a dialog or a warning", () => {
+  it("is named by its title, as a dialog", () => {
     setup();
     expect(dialog()).toHaveProp("role", "dialog");
     expect(dialog()).toHaveProp("aria-modal", true);
+  });
 
+  it("is named by its title, as a warning", () => {
     render(
-      <Sheet visible title="Warning" role="alertdialog" placement="center">
-        <Text>Not an MTN number</Text>
-      </Sheet>,
+      <KeyboardContext.Provider value={keyboardAt(0)}>
+        <Sheet visible title="Warning" role="alertdialog" placement="center">
+          <Text>Not an MTN number</Text>
+        </Sheet>
+      </KeyboardContext.Provider>,
     );
     const warning = screen.getByLabelText("Warning");
     expect(warning).toHaveProp("role", "alertdialog");
@@ -126,15 +99,16 @@ describe("Sheet", () => {
     expect(dialog() === null).toBe(backCloses);
   });
 
-  it("takes a tap on the backdrop and does nothing with it, unless asked to", () => {
+  it("takes a tap on the backdrop and does nothing with it", () => {
     setup({ backCloses: true });
-    const backdrop = () => screen.getAllByTestId("sheet-backdrop", HIDDEN).at(-1)!;
-    fireEvent.press(backdrop());
+    fireEvent.press(screen.getByTestId("sheet-backdrop", HIDDEN));
     expect(dialog()).toBeOnTheScreen();
+  });
 
+  it("hands a tap on the backdrop to its owner when asked to", () => {
     const onBackdropPress = jest.fn();
     setup({ onBackdropPress });
-    fireEvent.press(backdrop());
+    fireEvent.press(screen.getByTestId("sheet-backdrop", HIDDEN));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
   });
 

@@ -13,11 +13,17 @@ import {
 import { KeyboardAvoidingView } from "@/components/keyboard";
 import { OVERLAY, SHEET, TONES } from "@/theme";
 
+import { useLayerTurn } from "./useLayerTurn";
 import { useReturnFocus } from "./useReturnFocus";
 
 export type SheetProps = {
-  /** Shown while true. The owner hides it; a sheet never hides itself. */
+  /**
+   * Asks for the sheet while true. It comes in once no other sheet or dialog is on the screen or
+   * leaving it. The owner hides it; a sheet never hides itself.
+   */
   visible: boolean;
+  /** Runs once the sheet has left the screen after the owner hid it: what must follow it goes here. */
+  onClosed?: () => void;
   /** The dialog's accessible name: what a screen reader announces as it opens. */
   title: string;
   /**
@@ -57,6 +63,7 @@ const ON_WEB = Platform.OS === "web";
  */
 export function Sheet({
   visible,
+  onClosed,
   title,
   onRequestClose,
   onBackdropPress,
@@ -72,29 +79,37 @@ export function Sheet({
 }: SheetProps) {
   const bottom = placement === "bottom";
   const panel = useRef<View>(null);
+  const { presented, onDismiss } = useLayerTurn(visible, onClosed);
   // Focus goes to the panel once the sheet has come in, so that a screen reader announces the
   // dialog by its name before its first control; when it closes, the focus goes back to the
   // control that opened it.
   const focusPanel = () => {
     if (ON_WEB) panel.current?.focus();
   };
-  const returnFocus = useReturnFocus(visible, panel);
+  const returnFocus = useReturnFocus(presented, panel);
   const panelRole = ON_WEB && role === "dialog" ? undefined : role;
   // In a browser a closing layer stays the active modal until its exit animation has run, and
   // pulls into itself the focus that a tap meanwhile gives the screen below: there it leaves at once.
-  const animation = ON_WEB && !visible ? "none" : bottom ? "slide" : "fade";
+  const animation = ON_WEB && !presented ? "none" : bottom ? "slide" : "fade";
+  const dismissed =
+    returnFocus && onDismiss
+      ? () => {
+          returnFocus();
+          onDismiss();
+        }
+      : (onDismiss ?? returnFocus);
   return (
     <Modal
-      visible={visible}
+      visible={presented}
       transparent
       animationType={animation}
       statusBarTranslucent={lightStatusBar}
       onRequestClose={onRequestClose ?? stayOpen}
       onShow={focusPanel}
-      onDismiss={returnFocus}
+      onDismiss={dismissed}
       aria-label={ON_WEB ? title : undefined}
     >
-      {visible && lightStatusBar ? <StatusBar style="light" /> : null}
+      {presented && lightStatusBar ? <StatusBar style="light" /> : null}
       <KeyboardAvoidingView
         testID="sheet-layer"
         behavior="padding"

@@ -35,7 +35,7 @@ export function SheetCloseButton({
     <Pressable
       role="button"
       aria-label="Close"
-      onPress={onPress}
+      onPress={() => onPress()}
       style={[touchTargetAround(size, size, margins), style]}
     >
       <Image source={icons.cancel} style={{ width: size, height: size, tintColor: tint }} />

@@ -5,4 +5,4 @@ export {
   type SheetCloseButtonProps,
   type SheetHeaderProps,
 } from "./SheetHeader";
-export { useSheet, type SheetControl } from "./useSheet";
+export { useAfterClose, useSheet, type AfterClose, type SheetControl } from "./useSheet";

@@ -267,7 +267,10 @@ export const CASES: ChaosCase[] = [
     act: (page) => button(page, "Submit PIN").click(),
     sees: async (page, fault) => {
       if (fault === "401") {
+        // The login opens once the alert has gone.
         await alertSays(page, "Error", "Token expired");
+        await stays(page, "/butAirtime2");
+        await alertDialog(page, "Error").getByRole("button", { name: "OK" }).click();
         return onLogin(page);
       }
       if (fault === "500" || fault === "malformed") {

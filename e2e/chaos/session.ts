@@ -17,8 +17,17 @@ export type Session = {
   watch: PageWatch;
   /** The session token the service gave the app: it must never be readable on the page. */
   token: string;
+  /**
+   * Leaves the app and waits until its page has let go of the database, so that the next page
+   * opens the file (with the cache the cases rely on) however long the last one takes to go.
+   */
+  leaveApp: () => Promise<void>;
   close: () => Promise<void>;
 };
+
+/** Names of the browser locks the origin's pages hold (the app's page holds its database's). */
+const heldLocks = (probe: Page) =>
+  probe.evaluate(async () => (await navigator.locks.query()).held?.map((lock) => lock.name) ?? []);
 
 export async function signedInSession(browser: Browser): Promise<Session> {
   await resetService();
@@ -29,6 +38,8 @@ export async function signedInSession(browser: Browser): Promise<Session> {
     isMobile: true,
   });
   const page = await context.newPage();
+  // A clock the slow cases can move past the app's time limits; until then it runs as ever.
+  await page.clock.install();
   const watch = watchPage(page);
   const token = await signInDemo(page);
   // The dashboard keeps the airtime and data catalogues; a visit keeps cable's and electricity's.
@@ -40,7 +51,14 @@ export async function signedInSession(browser: Browser): Promise<Session> {
     await button(page, "Back").click();
     await expect(page).toHaveURL(/\/dashboard$/);
   }
-  return { page, watch, token, close: () => context.close() };
+  // A page of the app's origin that does not run the app, to ask the browser about the locks.
+  const probe = await context.newPage();
+  await probe.goto("/favicon.ico");
+  const leaveApp = async () => {
+    await page.goto("about:blank");
+    await expect.poll(() => heldLocks(probe), { message: "the database lock" }).toEqual([]);
+  };
+  return { page, watch, token, leaveApp, close: () => context.close() };
 }
 
 /** What the demo user's money is on the service: the wallet, and how many transactions it has. */

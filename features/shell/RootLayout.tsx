@@ -14,6 +14,7 @@ import { TONES } from "@/theme";
 
 import { PageLive } from "./PageLive";
 import { ScreenTitle } from "./ScreenTitle";
+import { SessionEntryGate } from "./SessionEntryGate";
 
 const screenOptions = {
   headerShown: false,
@@ -22,12 +23,15 @@ const screenOptions = {
   gestureDirection: "vertical",
 } as const;
 
-/** Around every screen of the stack: its document title on the web, and the page's live mark. */
+/**
+ * Around every screen of the stack: its document title on the web, the page's live mark, and no
+ * screen of a sign-in that has ended.
+ */
 function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
   return (
     <>
       <ScreenTitle routeName={route.name} />
-      {children}
+      <SessionEntryGate routeName={route.name}>{children}</SessionEntryGate>
       <PageLive />
     </>
   );

@@ -6,7 +6,11 @@
  * Times come from the page's own clock: a capture listener notes the tap, a mutation observer the
  * first row, and the next animation frame stands for its paint.
  *
+ *   3. The history's answer on the wire for the largest size: the whole list against its first
+ *      page, plain against compressed, on loopback and over a Slow 4G link (wire.ts).
+ *
  *   npm run bench:history        BENCH_ROUNDS=7, BENCH_SIZES=50,10000, BENCH_PORT_BASE=<free block>
+ *   npm run bench:history -- --quick    one round of everything; fails when a figure is missing
  */
 import { chromium, type Page } from "@playwright/test";
 import { execFileSync } from "node:child_process";
@@ -15,8 +19,10 @@ import { DEMO } from "../../server/src/seed/fixtures";
 import { startApp, type RunningApp } from "./app";
 import { scrollingFrames, type FrameFigures } from "./frames";
 import { median, percentile } from "./stats";
+import { wireFigures, type WireFigures } from "./wire";
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const QUICK = process.argv.includes("--quick");
+const ROUNDS = QUICK ? 1 : Number(process.env.BENCH_ROUNDS ?? 7);
 const SIZES = (process.env.BENCH_SIZES ?? "50,10000").split(",").map(Number);
 const CPU_SLOWDOWN = 4;
 
@@ -180,6 +186,37 @@ function report(results: SizeFigures[]): void {
   }
 }
 
+function reportWire(rows: number, figures: WireFigures[]): void {
+  console.log(
+    `\nThe history's answer with ${rows} transactions on the service (medians of ${ROUNDS})`,
+  );
+  console.log("answer                      rows    bytes on the wire   loopback   Slow 4G");
+  for (const f of figures) {
+    console.log(
+      f.label.padEnd(28) +
+        String(f.rows).padEnd(8) +
+        `${f.bytes.toLocaleString("en-US")} B`.padEnd(20) +
+        ms(f.loopbackMs) +
+        "  " +
+        ms(f.slow4gMs),
+    );
+  }
+}
+
+/** Figures a run could not make (a quick run fails on them). */
+function missing(results: SizeFigures[], wire: WireFigures[]): string[] {
+  const gaps = results.flatMap((r) =>
+    r.openings.length === 0 || r.openings.some((o) => Number.isNaN(o.total))
+      ? [`openings of ${r.size}`]
+      : [],
+  );
+  if (results.at(-1)?.frames === null) gaps.push("frames");
+  for (const f of wire)
+    if ([f.rows, f.bytes, f.loopbackMs, f.slow4gMs].some(Number.isNaN)) gaps.push(f.label);
+  if (wire.length === 0) gaps.push("the answer on the wire");
+  return gaps;
+}
+
 async function main(): Promise<void> {
   const app = await startApp();
   try {
@@ -189,6 +226,20 @@ async function main(): Promise<void> {
       results.push(await measureSize(app, size, index === SIZES.length - 1));
     }
     report(results);
+    // The service still holds the largest size's history.
+    const login = await fetch(`${app.serviceUrl}/category/authentication/registration/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const wire = await wireFigures(app.serviceUrl, token, ROUNDS);
+    reportWire(results.at(-1)?.rows ?? 0, wire);
+    const gaps = missing(results, wire);
+    if (gaps.length > 0) {
+      console.error(`No figure for: ${gaps.join(", ")}`);
+      process.exitCode = 1;
+    }
   } finally {
     await app.stop();
   }

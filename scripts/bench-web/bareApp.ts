@@ -1,13 +1,18 @@
 /*
- * The yardstick: a bare Expo Router app that reads one SQLite row, written into a folder of its own
- * and built from this project's node_modules (linked, not copied), so both apps use the same
- * versions of every package.
+ * The yardstick: a bare Expo Router app that does, in the fewest lines, what the measured screens
+ * do: "/" shows a text, reads one SQLite row, shows the wallet balance it asks the service for
+ * (with a token the benchmark stores), and has a "Login" button that opens "/login", whose one
+ * field is "Enter Email". Written into a folder of its own and built from this project's
+ * node_modules (linked, not copied), so both apps use the same versions of every package; once as
+ * a single-page build (Expo's default) and once pre-rendered (`"output": "static"`), as this app is.
  */
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 export const BARE_FIRST_TEXT = "Bare Expo app";
 export const BARE_ROW_TEXT = "Row: hello from SQLite";
+/** Where the benchmark leaves the bare app a session token (localStorage of its origin). */
+export const BARE_TOKEN_KEY = "bare:token";
 
 const SHARED_PACKAGES = [
   "expo",
@@ -31,12 +36,18 @@ export default function Layout() {
 }
 `;
 
-const INDEX = `import * as SQLite from "expo-sqlite";
+const INDEX = `import { useRouter } from "expo-router";
+import * as SQLite from "expo-sqlite";
 import { useEffect, useState } from "react";
-import { Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
+
+const naira = (value: number) =>
+  new Intl.NumberFormat("en-NG", { style: "currency", currency: "NGN" }).format(value);
 
 export default function Index() {
+  const router = useRouter();
   const [row, setRow] = useState("...");
+  const [balance, setBalance] = useState("");
   useEffect(() => {
     (async () => {
       const db = await SQLite.openDatabaseAsync("bare.db");
@@ -46,10 +57,51 @@ export default function Index() {
       setRow(first?.text ?? "none");
     })().catch((error: unknown) => setRow(String(error)));
   }, []);
+  useEffect(() => {
+    const token = localStorage.getItem(${JSON.stringify(BARE_TOKEN_KEY)});
+    if (!token) return;
+    fetch(process.env.EXPO_PUBLIC_SERVICE_URL + "/category/preview/dashboard", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: "Bearer " + token },
+      body: "{}",
+    })
+      .then((answer) => answer.json())
+      .then((body) => setBalance("Balance " + naira(Number(body.details.user[0].balance))))
+      .catch((error: unknown) => setBalance(String(error)));
+  }, []);
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+    <View style={{ flex: 1, alignItems: "center", justifyContent: "center", gap: 16 }}>
       <Text>${BARE_FIRST_TEXT}</Text>
       <Text>{"Row: " + row}</Text>
+      {balance ? <Text>{balance}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.navigate("/login")}
+        style={{ padding: 15, minWidth: 120, alignItems: "center", backgroundColor: "#0a7" }}
+      >
+        <Text>Login</Text>
+      </Pressable>
+    </View>
+  );
+}
+`;
+
+const LOGIN = `import { useState } from "react";
+import { Text, TextInput, View } from "react-native";
+
+export default function Login() {
+  const [email, setEmail] = useState("");
+  return (
+    <View style={{ flex: 1, justifyContent: "center", padding: 20, gap: 16 }}>
+      <Text>Bare login</Text>
+      <TextInput
+        accessibilityLabel="Enter Email"
+        placeholder="Username"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        style={{ borderWidth: 1, padding: 12, minHeight: 48 }}
+      />
     </View>
   );
 }
@@ -63,8 +115,10 @@ config.resolver.nodeModulesPaths = [NODE_MODULES];
 module.exports = config;
 `;
 
+export type BareOutput = "single" | "static";
+
 /** Writes the bare app into `dir` (which must exist) and links `nodeModules` into it. */
-export function writeBareApp(dir: string, projectRoot: string): void {
+export function writeBareApp(dir: string, projectRoot: string, output: BareOutput): void {
   const nodeModules = join(projectRoot, "node_modules");
   const project = JSON.parse(readFileSync(join(projectRoot, "package.json"), "utf8")) as {
     dependencies: Record<string, string>;
@@ -84,7 +138,7 @@ export function writeBareApp(dir: string, projectRoot: string): void {
           name: "Bare",
           slug: "bare",
           scheme: "bare",
-          web: { bundler: "metro" },
+          web: { bundler: "metro", output },
           plugins: ["expo-router", "expo-sqlite"],
         },
       },
@@ -96,6 +150,7 @@ export function writeBareApp(dir: string, projectRoot: string): void {
     "tsconfig.json": JSON.stringify({ extends: "expo/tsconfig.base" }),
     "app/_layout.tsx": LAYOUT,
     "app/index.tsx": INDEX,
+    "app/login.tsx": LOGIN,
   };
   mkdirSync(join(dir, "app"), { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);

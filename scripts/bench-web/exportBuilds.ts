@@ -10,13 +10,25 @@ export type ExportOptions = {
   outDir: string;
   cacheDir: string;
   env?: Record<string, string>;
+  /** Android: write the source map beside the bytecode, which then carries no debug information. */
+  sourceMaps?: boolean;
 };
 
-export function exportBuild({ cwd, platform, outDir, cacheDir, env = {} }: ExportOptions): void {
+export function exportBuild(options: ExportOptions): void {
+  const { cwd, platform, outDir, cacheDir, env = {}, sourceMaps = false } = options;
   mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(
     "npx",
-    ["expo", "export", "-p", platform, "--output-dir", outDir, "--clear"],
+    [
+      "expo",
+      "export",
+      "-p",
+      platform,
+      "--output-dir",
+      outDir,
+      "--clear",
+      ...(sourceMaps ? ["--source-maps"] : []),
+    ],
     {
       cwd,
       encoding: "utf8",
@@ -45,7 +57,7 @@ export function filesOf(dir: string, prefix = ""): { path: string; bytes: number
   });
 }
 
-/** The Hermes bytecode bundle(s) of an Android export, in bytes. */
+/** The Hermes bytecode bundle(s) of an Android export, in bytes (their source maps left out). */
 export function hermesBundleBytes(outDir: string): number {
   return filesOf(outDir)
     .filter((file) => file.path.endsWith(".hbc"))

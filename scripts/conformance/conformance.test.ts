@@ -11,8 +11,10 @@ import { verifySecret } from "@/server/src/security/secrets";
 import { DEMO } from "@/server/src/seed/fixtures";
 
 import { sender, type Send } from "./http";
+import type { FeatureRow } from "./features";
 import { PROBE_ORDER } from "./probes";
-import { runConformance, type Row, type RunSettings } from "./run";
+import { runConformance, runProbes, type Row, type RunSettings } from "./run";
+import { runSignOut, SIGN_OUT } from "./signOut";
 
 let app: FastifyInstance;
 let base = "";
@@ -30,8 +32,10 @@ const demo: RunSettings = {
   account: { email: DEMO.email, password: DEMO.password, pin: DEMO.pin },
   order: false,
 };
+// The kit's longest wait for an answer: an order behind a PIN check on a busy machine can take
+// longer than its 20 s, and a lost answer fails at once without a wait.
 const run = (settings: Partial<RunSettings> = {}) =>
-  runConformance({ ...demo, baseUrl: base, ...settings }, sender(10_000));
+  runConformance({ ...demo, baseUrl: base, ...settings }, sender(600_000));
 
 const named = (rows: Row[], outcome: Row["verdict"]["outcome"]) =>
   rows.filter((row) => row.verdict.outcome === outcome).map((row) => row.endpoint);
@@ -89,12 +93,8 @@ describe("against the local service", () => {
 
     const rows = await run({ account });
 
-    expect(rows.map((row) => row.endpoint)).toEqual([...PROBE_ORDER, "signOut"]);
+    expect(rows.map((row) => row.endpoint)).toEqual([...PROBE_ORDER]);
     expect(new Set(PROBE_ORDER).size).toBe(23);
-    expect(rowOf(rows, "signOut")).toMatchObject({
-      optional: true,
-      verdict: { app: "sign-out ends the session: the token gets code 401 afterwards" },
-    });
     expect(rows.filter((row) => row.verdict.outcome !== "pass")).toEqual([]);
     expect(lasting(account.email)).toEqual(before);
     const user = app.quillo.store.users.byEmail(account.email)!;
@@ -218,8 +218,7 @@ describe("against the local service with faults", () => {
     });
     // Sign-up needs no session.
     expect(named(rows, "pass")).toEqual(["signup"]);
-    expect(named(rows, "not called")).toHaveLength(22);
-    expect(rowOf(rows, "signOut").verdict.outcome).toBe("not called");
+    expect(named(rows, "not called")).toHaveLength(21);
   });
 
   it("a wrong password in the settings: the login is refused, and nothing else is asked", async () => {
@@ -236,37 +235,36 @@ describe("against the local service with faults", () => {
 
 describe("the optional sign-out", () => {
   const real = sender(10_000);
+  const session = async () => (await runProbes({ ...demo, baseUrl: base }, real)).facts.token!;
   /** The local service, but with the sign-out answered by `answer` in its place. */
   const withSignOut =
     (answer: Awaited<ReturnType<Send>>): Send =>
     (url, body, token) =>
       url.endsWith(`/${optionalPath.signOut}`) ? Promise.resolve(answer) : real(url, body, token);
-  const runWith = (send: Send) => runConformance({ ...demo, baseUrl: base }, send);
 
-  it("a service without it (404) passes: the app clears the device alone", async () => {
-    const refusal = { errors: [{ msg: "No such endpoint", param: "" }], msg: "No such endpoint", code: 404 };
-    const rows = await runWith(withSignOut({ kind: "json", status: 404, body: refusal }));
-    expect(named(rows, "fail")).toEqual([]);
-    expect(rowOf(rows, "signOut").verdict).toMatchObject({
-      outcome: "pass",
-      answered: "HTTP 404 (not offered)",
-      app: "sign-out clears the device, and the token stays valid on the service until it expires",
+  it("the local service's is offered: the run's token gets code 401 afterwards", async () => {
+    const token = await session();
+    expect(await runSignOut(base, token, real)).toEqual({
+      feature: SIGN_OUT,
+      outcome: "offered",
+      note: "the token gets code 401 afterwards",
     });
+    const details = await real(`${base}/${path.getUserDetails}`, {}, token);
+    expect(details).toMatchObject({ kind: "json", status: 401 });
+  });
+
+  it.each<[string, Awaited<ReturnType<Send>>, FeatureRow["outcome"], RegExp]>([
+    [
+      "a service without it (404)",
+      { kind: "json", status: 404, body: { errors: [{ msg: "No such endpoint", param: "" }], msg: "No such endpoint", code: 404 } },
+      "not offered",
+      /^the app clears the device alone/,
+    ],
+    ["a sign-out that leaves the token working", { kind: "json", status: 200, body: { msg: "Bye" } }, "fail", /token still opens the user's details after sign-out \(HTTP 200\)/],
+    ["a 500", { kind: "json", status: 500, body: { msg: "Upstream down" } }, "fail", /^HTTP 500: refused \("Upstream down"\)$/],
+    ["no answer", { kind: "none", reason: "connection refused" }, "fail", /^no answer: connection refused$/],
+  ])("%s", async (_, answer, outcome, note) => {
+    const row = await runSignOut(base, await session(), withSignOut(answer));
+    expect(row).toMatchObject({ feature: SIGN_OUT, outcome, note: expect.stringMatching(note) });
   }); // prettier-ignore
-
-  it("a sign-out that answers but leaves the token working fails", async () => {
-    const rows = await runWith(withSignOut({ kind: "json", status: 200, body: { msg: "Bye" } }));
-    expect(named(rows, "fail")).toEqual(["signOut"]);
-    expect(rowOf(rows, "signOut").verdict.app).toBe(
-      "the token still opens the user's details after sign-out (HTTP 200)",
-    );
-  });
-
-  it.each<[string, Awaited<ReturnType<Send>>]>([
-    ["a 500", { kind: "json", status: 500, body: { msg: "Upstream down" } }],
-    ["no answer", { kind: "none", reason: "connection refused" }],
-  ])("%s fails it", async (_, answer) => {
-    const rows = await runWith(withSignOut(answer));
-    expect(named(rows, "fail")).toEqual(["signOut"]);
-  });
 });

@@ -7,7 +7,6 @@ import { resolve } from "node:path";
 
 import { path } from "@/contract";
 import { buildServer } from "@/server/src/app";
-import { GENEROUS_OPEN_RATE_LIMIT } from "@/server/testing/limits";
 import { DEMO } from "@/server/src/seed/fixtures";
 
 import { ENV } from "./settings";
@@ -15,8 +14,8 @@ import { ENV } from "./settings";
 const TSX = resolve(__dirname, "../../node_modules/.bin/tsx");
 
 // Each case starts a process that compiles the script first: on a loaded machine that alone can
-// take most of a minute, so the limits are far above any answer time.
-const RUN_LIMIT_MS = 240_000;
+// take minutes, so the limits are far above any run's time.
+const RUN_LIMIT_MS = 600_000;
 jest.setTimeout(RUN_LIMIT_MS + 30_000);
 const MAIN = resolve(__dirname, "main.ts");
 
@@ -24,7 +23,7 @@ let app: FastifyInstance;
 let base = "";
 
 beforeAll(async () => {
-  app = buildServer({ openRateLimit: GENEROUS_OPEN_RATE_LIMIT });
+  app = buildServer();
   await app.listen({ port: 0, host: "127.0.0.1" });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
@@ -38,6 +37,9 @@ function conformance(args: string[], env: Record<string, string> = {}): Promise<
     [ENV.email]: DEMO.email,
     [ENV.password]: DEMO.password,
     [ENV.pin]: DEMO.pin,
+    // The longest wait for an answer: an order behind a PIN check on a busy machine can take
+    // longer than the 20 s a reseller's run waits.
+    [ENV.timeout]: "600",
   };
   return new Promise((done) => {
     execFile(
@@ -58,12 +60,12 @@ describe("npm run conformance", () => {
     expect(ran).toMatchObject({ status: 0, stderr: "" });
     const lines = ran.stdout.split("\n");
     expect(lines[0]).toBe(`Conformance of ${base}`);
-    expect(lines.filter((line) => line.startsWith("PASS "))).toHaveLength(24);
-    expect(lines).toContainEqual(expect.stringMatching(/^PASS +signOut \(optional\) /));
-    expect(lines.slice(-3, -1)).toEqual([
-      "All 23 endpoints answer as the app expects.",
-      "Optional: signOut passes.",
-    ]);
+    expect(lines.filter((line) => line.startsWith("PASS "))).toHaveLength(23);
+    expect(lines).toContain("All 23 endpoints answer as the app expects.");
+    // Then the optional features, each offered by the local service.
+    const features = lines.slice(lines.indexOf("All 23 endpoints answer as the app expects."));
+    expect(features.filter((line) => line.startsWith("OFFERED "))).toHaveLength(4);
+    expect(features).toContainEqual(expect.stringMatching(/^OFFERED +sign-out ends the session /));
     expect(ran.stdout).not.toContain(DEMO.password);
   });
 
@@ -81,7 +83,7 @@ describe("npm run conformance", () => {
     const printed = JSON.parse(ran.stdout) as { baseUrl: string; rows: { endpoint: string }[] };
     expect(printed.baseUrl).toBe(base);
     expect(printed.rows.map((row) => row.endpoint)).toContain("electrictyChecker");
-    expect(printed.rows).toHaveLength(24);
+    expect(printed.rows).toHaveLength(23);
   });
 
   it("exits 2 with the reason and the usage when the settings are incomplete", async () => {

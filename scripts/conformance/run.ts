@@ -1,19 +1,16 @@
 // A run: each endpoint called in turn, each answer judged, and what it told the run kept for the
 // calls after it.
-import { endpoints, type EndpointName, type OptionalEndpointName } from "../../contract";
+import { endpoints, type EndpointName } from "../../contract";
 import type { Reply, Send } from "./http";
 import { learn, PROBE_ORDER, probeFor, type Facts, type PlanContext, type Probe } from "./probes";
 import type { KitSettings } from "./settings";
-import { signOutRow } from "./signOut";
 import { judgeReply, notCalled, type Verdict } from "./verdict";
 
 export type Row = {
-  endpoint: EndpointName | OptionalEndpointName;
+  endpoint: EndpointName;
   path: string;
   asked: string;
   verdict: Verdict;
-  /** An endpoint a service may lack: not offering it passes. */
-  optional?: true;
 };
 
 export type RunSettings = Pick<KitSettings, "baseUrl" | "account" | "phone" | "order">;
@@ -57,12 +54,21 @@ async function callOne<N extends EndpointName>(
   };
 }
 
-/** Calls the 23 endpoints one after another, in `PROBE_ORDER`, then the optional sign-out. */
+/** Calls the 23 endpoints one after another, in `PROBE_ORDER`. */
 export async function runConformance(
   settings: RunSettings,
   send: Send,
   today: string = localDay(new Date()),
 ): Promise<Row[]> {
+  return (await runProbes(settings, send, today)).rows;
+}
+
+/** The run's rows, and what the answers told it (the session among them). */
+export async function runProbes(
+  settings: RunSettings,
+  send: Send,
+  today: string = localDay(new Date()),
+): Promise<{ rows: Row[]; facts: Facts }> {
   let facts: Facts = {};
   const rows: Row[] = [];
   for (const name of PROBE_ORDER) {
@@ -71,7 +77,5 @@ export async function runConformance(
     rows.push(done.row);
     facts = done.facts;
   }
-  // Last: it ends the session the calls above used.
-  rows.push(await signOutRow(facts.token, settings.baseUrl, send));
-  return rows;
+  return { rows, facts };
 }

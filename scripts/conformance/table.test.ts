@@ -1,8 +1,7 @@
 import { nth } from "@/jest/nth";
 
 import type { Row } from "./run";
-import { NOT_OFFERED } from "./signOut";
-import { allPassed, cellsOf, HEADERS, renderTable, summary } from "./table";
+import { allPassed, HEADERS, renderTable, summary } from "./table";
 import type { Verdict } from "./verdict";
 
 const row = (endpoint: Row["endpoint"], verdict: Partial<Verdict>): Row => ({
@@ -87,16 +86,5 @@ describe("the summary", () => {
     const skipped = [row("login", {}), row("data", { outcome: "not called" })];
     expect(summary(skipped)).toBe("not called: data.");
     expect(allPassed(skipped)).toBe(false);
-  });
-
-  it.each<[string, Partial<Verdict>, string, boolean]>([
-    ["offered and passing", {}, "signOut passes", true],
-    ["not offered", { answered: NOT_OFFERED }, "signOut not offered", true],
-    ["offered and failing", { outcome: "fail" }, "signOut fails", false],
-  ])("an optional endpoint %s: its own line, and the run's status", (_, verdict, state, passed) => {
-    const all = [row("login", {}), { ...row("signOut", verdict), optional: true as const }];
-    expect(summary(all)).toBe(`All 1 endpoints answer as the app expects.\nOptional: ${state}.`);
-    expect(allPassed(all)).toBe(passed);
-    expect(cellsOf(nth(all, 1))[1]).toBe("signOut (optional)");
   });
 });

@@ -1,6 +1,5 @@
 // The results as a plain-text table, and the closing summary.
 import type { Row } from "./run";
-import { NOT_OFFERED } from "./signOut";
 
 export const HEADERS = [
   "result",
@@ -21,10 +20,10 @@ const RESULT: Record<Row["verdict"]["outcome"], string> = {
 const SHAPE = { valid: "yes", invalid: "no", "—": "—" } as const;
 
 /** One row's cells, in the order of `HEADERS`. */
-export function cellsOf({ endpoint, asked, verdict, optional }: Row): string[] {
+export function cellsOf({ endpoint, asked, verdict }: Row): string[] {
   return [
     RESULT[verdict.outcome],
-    optional ? `${endpoint} (optional)` : endpoint,
+    endpoint,
     asked,
     verdict.answered,
     SHAPE[verdict.shape],
@@ -48,25 +47,8 @@ export function renderTable(rows: readonly Row[]): string {
   return [text[0], rule, ...text.slice(1)].join("\n");
 }
 
-/** How an optional endpoint came out, in words. */
-function optionalState({ endpoint, verdict }: Row): string {
-  if (verdict.outcome === "pass")
-    return verdict.answered === NOT_OFFERED ? `${endpoint} not offered` : `${endpoint} passes`;
-  return `${endpoint} ${verdict.outcome === "fail" ? "fails" : "not called"}`;
-}
-
-/**
- * The closing line: every endpoint passed, or which did not; then a line on the optional ones,
- * whose failure (offered, but not as the app expects) also fails the run.
- */
-export function summary(all: readonly Row[]): string {
-  const rows = all.filter((row) => !row.optional);
-  const optional = all.filter((row) => row.optional);
-  const extra = optional.length ? `\nOptional: ${optional.map(optionalState).join("; ")}.` : "";
-  return requiredSummary(rows) + extra;
-}
-
-function requiredSummary(rows: readonly Row[]): string {
+/** The closing line: every endpoint passed, or which did not. */
+export function summary(rows: readonly Row[]): string {
   const failed = rows.filter((row) => row.verdict.outcome === "fail").map((row) => row.endpoint);
   const skipped = rows
     .filter((row) => row.verdict.outcome === "not called")

@@ -7,8 +7,8 @@
 // check, the same thread pool a real login and an order's PIN check need.
 // Settings: BENCH_SAMPLES (20 logins and 20 orders per phase, at most 28 so that a phase's logins
 // stay within one address's default limit), FLOOD_CLIENTS (300; the flood sends
-// at least that many). --quick runs 3 of each against 30 flood clients sending at least 60, to show
-// the benchmark still works; its figures mean nothing.
+// at least that many). --quick (CI) runs 3 of each against 30 flood clients sending at least 60,
+// and fails when a real request or the limit did not answer as expected; its figures mean nothing.
 import { Agent, request } from "node:http";
 import { mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, cpus, loadavg, tmpdir } from "node:os";
@@ -235,6 +235,22 @@ async function main(): Promise<void> {
     );
   }
   console.log(`load average after: ${load()}`);
+  const problems = answerProblems(runs);
+  for (const problem of problems) console.error(problem);
+  if (problems.length > 0) process.exitCode = 1;
+}
+
+/** What makes the figures meaningless: a real request answered wrongly, a limit that did not act. */
+export function answerProblems(runs: readonly ServiceRun[]): string[] {
+  const problems = runs.flatMap((run) =>
+    [run.alone, run.flooded].some((figures) => figures.failed > 0)
+      ? [`${run.service}: a real login or order was not answered as expected`]
+      : [],
+  );
+  const [limited, lifted] = runs;
+  if (!limited?.flood.byStatus["429"]) problems.push("default limit: the flood was never refused");
+  if (lifted?.flood.byStatus["429"]) problems.push("limit lifted: the flood was refused");
+  return problems;
 }
 
 if (require.main === module) {

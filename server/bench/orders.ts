@@ -18,8 +18,10 @@ import { cableCheck, dataItem, walletOrder } from "../testing/orders";
 import { GENEROUS_OPEN_RATE_LIMIT_ENV } from "../testing/limits";
 import { spawnService } from "../testing/spawnService";
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 16);
+/** `--quick` (CI): a second each with two clients, failing when any answer is not as expected. */
+const QUICK = process.argv.includes("--quick");
+const SECONDS = QUICK ? 1 : Number(process.env.BENCH_SECONDS ?? 10);
+const CLIENTS = QUICK ? 2 : Number(process.env.BENCH_CLIENTS ?? 16);
 
 const ORDER = JSON.stringify(walletOrder(dataItem(), DEMO.pin));
 const NAME_CHECK = JSON.stringify(cableCheck(CABLE.providers.GOTV, CABLE.decoders.GOTV.number));
@@ -67,7 +69,10 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
+const unexpected: string[] = [];
+
 function report(label: string, run: Run): void {
+  if (run.done === 0 || run.failed > 0) unexpected.push(label);
   const sorted = [...run.latencies].sort((a, b) => a - b);
   const rate = run.done / run.seconds;
   console.log(
@@ -155,6 +160,10 @@ async function main(): Promise<void> {
       "order, 1 acct",
       await drive(`${service.url}/${path.purchase}`, ORDER, [login.token], isDelivered),
     );
+    if (QUICK && unexpected.length > 0) {
+      console.error(`Not as expected: ${unexpected.join(", ")}`);
+      process.exitCode = 1;
+    }
   } finally {
     await service.stop();
     rmSync(dir, { recursive: true, force: true });

@@ -12,6 +12,7 @@ import { registerAnswerHeaders } from "./http/headers";
 import { KeptAnswers, type KeptAnswersOptions } from "./http/keptAnswers";
 import { requestForLog } from "./http/logging";
 import { RouteMethods } from "./http/methods";
+import { registerWire } from "./http/wire";
 import { refuse } from "./http/replies";
 import {
   connectionOptions,
@@ -117,6 +118,9 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
         }
       : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // The start waits for its seeding however busy the machine is: a timer here fails a start
+    // that is only slow, and a start that breaks fails on its own.
+    pluginTimeout: 0,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
     ...connectionOptions({ ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits }),
@@ -152,6 +156,8 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
   registerHostCheck(app, options.hosts ?? LOOPBACK_HOSTS);
   registerAnswerHeaders(app);
   registerFaults(app, ctx.faults);
+  // Compression and the catalogues' ETags: after the faults (which may change an answer).
+  registerWire(app);
 
   const methods = new RouteMethods();
   app.addHook("onRoute", (route) => methods.add(route.url, route.method));

@@ -100,8 +100,9 @@ type FaultName = (typeof FAULTS)[number];
 
 const SLOW_MS = 150;
 const GAVE_UP_AFTER_MS = 30;
-// Long beside the time the client waits, so that it has left well before the delay ends.
-const GAVE_UP_DELAY_MS = 500;
+// The longest delay: the client has left long before it could end, however slow the machine,
+// and the service drops the request as soon as it sees the client go.
+const GAVE_UP_DELAY_MS = 60_000;
 const DROPPED = "client left during the fault's delay: request dropped";
 
 let dir: string;

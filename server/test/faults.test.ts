@@ -80,19 +80,29 @@ describe("faults", () => {
     assert.deepEqual(statuses, [500, 500, 200]);
   });
 
-  it("a delayed answer comes after a later request on another path", async () => {
-    await setFaults({ [path.cable]: { delayMs: 400 } });
-    const finished: string[] = [];
-    const slow = service.post(path.cable, {}, { token }).then((a) => {
-      finished.push("cable");
-      return a;
-    });
-    const quick = service.post(path.electricity, {}, { token }).then(() => {
-      finished.push("electricity");
-    });
-    const [answer] = await Promise.all([slow, quick]);
-    assert.deepEqual(finished, ["electricity", "cable"]);
-    assert.equal(answer.status, 200, "a delay alone still gives the real answer");
+  it("a delay holds its own path only: a later request on another path is answered first", async () => {
+    // The longest delay: no machine is slow enough for the held answer to come first.
+    await setFaults({ [path.cable]: { delayMs: 60_000 } });
+    const leaving = new AbortController();
+    let held = true;
+    const slow = fetch(`${service.url}/${path.cable}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+      body: "{}",
+      signal: leaving.signal,
+    }).finally(() => (held = false));
+    assert.equal((await service.post(path.electricity, {}, { token })).status, 200);
+    assert.equal(held, true, "the delayed answer is still to come");
+    leaving.abort();
+    await assert.rejects(slow);
+  });
+
+  it("a delay alone still gives the real answer", async () => {
+    const real = await service.post(path.cable, {}, { token });
+    await setFaults({ [path.cable]: { delayMs: 50 } });
+    const late = await service.post(path.cable, {}, { token });
+    assert.equal(late.status, 200);
+    assert.deepEqual(late.body, real.body);
   });
 
   it('a key matches the paths under it; "*" matches all but the control paths', async () => {

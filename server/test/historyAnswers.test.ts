@@ -25,13 +25,20 @@ let clock = Date.now();
 type User = { email: string; token: string };
 type Served = { text: string; type: string | null; length: string | null; from: "kept" | "made" };
 
-/** The history's answer as it came over the wire, and whether it was a kept one. */
-async function historyOf(service: Running, user: User): Promise<Served> {
+/**
+ * The history's answer as it came over the wire, and whether it was a kept one. Asked for plain
+ * by default, so that its length is the JSON's; fetch inflates a compressed one.
+ */
+async function historyOf(service: Running, user: User, encoding = "identity"): Promise<Served> {
   const { served } = service.app.quillo.historyAnswers;
   const keptBefore = served.kept;
   const response = await fetch(`${service.url}/${path.history}`, {
     method: "POST",
-    headers: { "Content-Type": "application/json", Authorization: `Bearer ${user.token}` },
+    headers: {
+      "Content-Type": "application/json",
+      Authorization: `Bearer ${user.token}`,
+      "Accept-Encoding": encoding,
+    },
     body: "{}",
   });
   assert.equal(response.status, 200);
@@ -196,6 +203,10 @@ describe("kept history answers", () => {
       assert.equal(served.length, String(Buffer.byteLength(fresh.text)));
     }
     assert.equal(rowsOf(kept).length, LONG);
+    // Compressed on the wire, the kept answer is still the same text.
+    const zipped = await historyOf(service, user, "gzip");
+    assert.equal(zipped.from, "kept");
+    assert.equal(zipped.text, fresh.text);
   });
 
   for (const { name, prepare, write, check } of WRITE_PATHS) {

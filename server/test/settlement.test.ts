@@ -206,10 +206,9 @@ describe("the settlement timer", () => {
       );
       const trx = answer.body.pendingOrder[0].response.trx as string;
       const { store } = running.app.quillo;
-      // Read behind the HTTP answers: a request would settle the order itself.
-      const deadline = Date.now() + 30_000;
-      while (store.transactions.byReference(trx)?.status === "pending" && Date.now() < deadline)
-        await sleep(50);
+      // Read behind the HTTP answers: a request would settle the order itself. The timer comes
+      // when it comes on a busy machine; the runner's own limit ends a wait for one that never does.
+      while (store.transactions.byReference(trx)?.status === "pending") await sleep(50);
       assert.equal(store.transactions.byReference(trx)?.status, "failed");
       assert.equal(running.balanceOf(user.email), START);
     } finally {

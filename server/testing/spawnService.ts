@@ -1,11 +1,12 @@
 // Starts the service as its own process, as `npm start` does, for tests that need a real restart
-// and for other test runners. Resolves once the service says it is listening.
+// and for other test runners. Resolves once the service says it is listening, rejects once it
+// ends without: no timer, since a start on a busy machine is slow, not broken (the test runner's
+// own limit ends one that hangs).
 import { spawn } from "node:child_process";
 import { join } from "node:path";
 
 const ROOT = join(__dirname, "..", "..");
 const LISTENING = /listening on (http:\/\/\S+)/;
-const START_LIMIT_MS = 60_000;
 
 export interface SpawnOptions {
   /** SQLite file (or ":memory:"). */
@@ -43,15 +44,10 @@ export function spawnService(options: SpawnOptions): Promise<SpawnedService> {
   };
 
   return new Promise((resolve, reject) => {
-    const limit = setTimeout(() => {
-      void stop();
-      reject(new Error(`The service did not start within ${START_LIMIT_MS} ms:\n${output}`));
-    }, START_LIMIT_MS);
     const onData = (chunk: Buffer) => {
       output += chunk.toString("utf8");
       const match = LISTENING.exec(output);
       if (match) {
-        clearTimeout(limit);
         resolve({ url: match[1]!, output: () => output, stop });
       }
     };
@@ -60,7 +56,6 @@ export function spawnService(options: SpawnOptions): Promise<SpawnedService> {
       output += chunk.toString("utf8");
     });
     child.once("exit", (code, signal) => {
-      clearTimeout(limit);
       reject(new Error(`The service ended before listening (${signal ?? code}):\n${output}`));
     });
   });

@@ -11,8 +11,9 @@ type Listener = () => void;
 
 /*
  * Alerts wait in order, as native alerts do when one is raised while another is open. The host shows
- * the first; pressing a button removes it first and runs the button's action after the dialog is gone,
- * so an action that navigates or raises another alert never races the closing dialog.
+ * the first and, once a button was pressed and its dialog has gone, answers it here: the alert is
+ * removed and the button's action runs, so an action that navigates or raises another alert never
+ * races the closing dialog.
  */
 function createAlertStore() {
   let queue: readonly PendingAlert[] = [];
@@ -30,7 +31,7 @@ function createAlertStore() {
       if (!queue.some((alert) => alert.id === id)) return;
       queue = queue.filter((alert) => alert.id !== id);
       emit();
-      if (button.onPress) setTimeout(() => button.onPress?.(), 0);
+      button.onPress?.();
     },
     current(): PendingAlert | undefined {
       return queue[0];

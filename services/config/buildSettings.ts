@@ -59,9 +59,9 @@ export function parseContactEmail(raw: string | undefined): string {
 }
 
 /**
- * A time limit in whole seconds, or the default when unset. Only the journeys' builds set them
- * (short, so a case that waits for a time-out does not wait 20 s); a value that is not a whole
- * number of seconds from 1 to 300 stops the app at start rather than leaving a request unbounded.
+ * A time limit in whole seconds, or the default when unset. The test builds set them long, so
+ * that a slow answer on a busy machine is not taken for none; a value that is not a whole number
+ * of seconds from 1 to 300 stops the app at start rather than leaving a request unbounded.
  */
 export function parseTimeLimit(name: string, raw: string | undefined, defaultMs: number): number {
   const text = (raw ?? "").trim();

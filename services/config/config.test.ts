@@ -11,6 +11,7 @@ import {
   regexCheck,
   ServiceConfig,
 } from ".";
+import { readBuildSettings } from "./buildSettings";
 
 describe("endpoint URLs", () => {
   it("keeps the trailing slash of purchase and appends the id of a query", () => {
@@ -77,7 +78,15 @@ describe("contact e-mail setting", () => {
 describe("time limit settings", () => {
   it("waits 20 s for a load and 60 s for an order unless the build says otherwise", () => {
     expect(DEFAULT_TIME_LIMITS).toEqual({ loadMs: 20_000, orderMs: 60_000 });
-    expect(timeLimits).toEqual(DEFAULT_TIME_LIMITS);
+    const { timeLimits: unset } = readBuildSettings({
+      EXPO_PUBLIC_SERVICE_URL: "https://api.example.ng",
+      EXPO_PUBLIC_CONTACT_EMAIL: "support@example.ng",
+    });
+    expect(unset).toEqual(DEFAULT_TIME_LIMITS);
+  });
+
+  it("reads the build's own limits once (the test set-up gives the longest)", () => {
+    expect(timeLimits).toEqual({ loadMs: 300_000, orderMs: 300_000 });
   });
 
   it.each([

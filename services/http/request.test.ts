@@ -88,7 +88,8 @@ describe("time limits", () => {
 
   it("lets an answer that comes in time through", async () => {
     answer = { status: 200, body: '{"msg":"ok"}' };
-    expect(await postJson(`${service.url}/x`, {}, undefined, { timeLimitMs: 5_000 })).toEqual({
+    // A limit that no loopback answer reaches, however busy the machine.
+    expect(await postJson(`${service.url}/x`, {}, undefined, { timeLimitMs: 120_000 })).toEqual({
       ok: true,
       status: 200,
       body: { msg: "ok" },

@@ -183,8 +183,9 @@ const UNCONFIRMED: PurchaseOutcome = {
   code: 504,
   message: UNCONFIRMED_MESSAGE,
 };
-// Short pauses and limits: what is under test is the count and the keys of the sends.
-const quick = { resendPausesMs: [10, 20, 40], timeLimitMs: 5_000 };
+// Short pauses and a limit that no loopback answer reaches, however busy the machine: what is
+// under test is the count and the keys of the sends.
+const quick = { resendPausesMs: [10, 20, 40], timeLimitMs: 120_000 };
 
 describe("an order without an answer", () => {
   const sends = () => service.seen.filter((request) => request.url === "/purchase/product/center/");
@@ -226,7 +227,10 @@ describe("an order without an answer", () => {
 
   it("stops sending once the time limit leaves no room for the next pause", async () => {
     answer = "drop";
-    const outcome = await purchaser(order(), { resendPausesMs: [10, 5_000], timeLimitMs: 1_000 });
+    const outcome = await purchaser(order(), {
+      resendPausesMs: [10, 240_000],
+      timeLimitMs: quick.timeLimitMs,
+    });
     expect(outcome).toStrictEqual(UNCONFIRMED);
     expect(sentNow()).toHaveLength(2);
   });

@@ -3,4 +3,4 @@ export type { SessionKey } from "./keys";
 export { forgetUnreadSecrets, keepPinForFingerprint } from "./fingerprintSecrets";
 export { endSessionOnService } from "./serviceSignOut";
 export { clearAtSignOut, endSession, SIGN_OUT_KEYS, type SignOutStep } from "./signOut";
-export { storedNow } from "./storedNow";
+export { sessionMarkNow, storedNow } from "./storedNow";

@@ -92,6 +92,16 @@ async function openSealed(stored: string, key: CryptoKey): Promise<string | null
   }
 }
 
+/**
+ * A mark of the sealed value stored under `key`, read at once: its random IV, new with every
+ * seal, so it tells one sign-in's token from the next without opening it; null when none is stored.
+ */
+export function sealMarkNow(key: SecretKey): string | null {
+  const stored = localStorage.getItem(storageName(key));
+  // Base64 of the IV's 12 bytes is the value's first 16 characters.
+  return stored === null ? null : stored.slice(0, 16);
+}
+
 export const secureStore = {
   async setItem(key: SecretKey, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));

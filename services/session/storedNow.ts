@@ -8,3 +8,11 @@ import type { SessionKey } from "./keys";
 export function storedNow(_key: SessionKey): string | null | undefined {
   return undefined;
 }
+
+/**
+ * Which sign-in the device holds, read at once; on phones it cannot be told at once (undefined),
+ * and nothing needs it: their screen stacks are replaced at sign-in and sign-out.
+ */
+export function sessionMarkNow(): string | undefined {
+  return undefined;
+}

@@ -1,4 +1,5 @@
 import { isSecretKey, type SessionKey } from "./keys";
+import { sealMarkNow } from "./secureStore.web";
 
 /**
  * A stored value read at once, for a first frame that should already show it: the value, null
@@ -14,6 +15,19 @@ export function storedNow(key: SessionKey): string | null | undefined {
     return storage === undefined ? undefined : storage.getItem(key);
   } catch {
     // Storage a browser refuses (a privacy mode): the store tells later.
+    return undefined;
+  }
+}
+
+/**
+ * Which sign-in this browser holds, read at once: a mark that changes with every sign-in and is ""
+ * while nobody is signed in; undefined when storage cannot be read. It names no one and opens no
+ * secret.
+ */
+export function sessionMarkNow(): string | undefined {
+  try {
+    return globalThis.localStorage === undefined ? undefined : (sealMarkNow("@token") ?? "");
+  } catch {
     return undefined;
   }
 }

@@ -179,8 +179,8 @@ describe("the frequent questions", () => {
   const answerShown = (answer: string) => screen.queryByText(answer) !== null;
 
   it("open and close one by one, each on its own", async () => {
-    openFromDashboard("/helpCenter");
-    await loaded();
+    // Once the contacts' load has ended: its busy overlay hides the questions while it lasts.
+    await openWithContacts();
     if (!funding || !devices || !deposit) throw new Error("three questions expected");
     expect([funding, devices, deposit].map((q) => answerShown(q.answer))).toEqual([false, false, false]);
 

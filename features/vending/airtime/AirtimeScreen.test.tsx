@@ -5,7 +5,16 @@ import { DEMO } from "@/server/src/seed/fixtures";
 import { getProduct, storeProductData } from "@/services/productCache";
 import { SessionStore } from "@/services/session";
 
-import { enterPin, press, settled, summary, toastText, type, visit } from "../testing/screens";
+import {
+  enterPin,
+  press,
+  pressOnceShown,
+  settled,
+  summary,
+  toastText,
+  type,
+  visit,
+} from "../testing/screens";
 import { localServiceForTests } from "../testing/localService";
 import { DataEntry } from "./AirtimeScreen";
 
@@ -52,7 +61,7 @@ describe("network detection", () => {
     type("Enter Phone number", "09041234567");
     press("₦200");
     expect(screen.queryByRole("alertdialog")).toBeNull();
-    expect(summary()).toEqual([
+    expect(await summary()).toEqual([
       ["Network", "AIRTEL"],
       ["Amount", "₦200.00"],
       ["Beneficiary", "09041234567"],
@@ -85,13 +94,13 @@ describe("purchase", () => {
     press("₦100");
     expect(screen.getByRole("button", { name: "₦100" })).toBeSelected();
     expect(screen.getByLabelText("Amount")).toHaveDisplayValue("100");
-    expect(summary()).toEqual([
+    expect(await summary()).toEqual([
       ["Network", "MTN"],
       ["Amount", "₦100.00"],
       ["Beneficiary", "08031234567"],
     ]);
-    press("Pay ₦100.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦100.00");
+    await enterPin(DEMO.pin);
     expect(
       await screen.findByText("You have topped up ₦100.00 MTN airtime to 08031234567."),
     ).toBeOnTheScreen();
@@ -111,8 +120,8 @@ describe("purchase", () => {
     type("Enter Phone number", "08031234567");
     type("Amount", "0");
     press("Pay");
-    press("Pay ₦0.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦0.00");
+    await enterPin(DEMO.pin);
     // The service refuses it by its own limits; the client only passes it on.
     expect(
       await screen.findByText("The amount must be between ₦50.00 and ₦50,000.00"),
@@ -137,9 +146,9 @@ describe("purchase", () => {
     expect(screen.queryByTestId("bottom-modal")).toBeNull();
 
     press("MTN");
-    press("Proceed");
-    expect(summary()[0]).toEqual(["Network", "MTN"]);
-    expect(screen.getByRole("button", { name: "Pay ₦500.00" })).toBeOnTheScreen();
+    await pressOnceShown("Proceed");
+    expect((await summary())[0]).toEqual(["Network", "MTN"]);
+    expect(await screen.findByRole("button", { name: "Pay ₦500.00" })).toBeOnTheScreen();
   });
 
   it.each(["Enter Phone number", "Amount"])(
@@ -149,7 +158,7 @@ describe("purchase", () => {
       type("Enter Phone number", "08031234567");
       type("Amount", "1000");
       fireEvent(screen.getByLabelText(field), "submitEditing");
-      expect(screen.getByRole("button", { name: "Pay ₦1,000.00" })).toBeOnTheScreen();
+      expect(await screen.findByRole("button", { name: "Pay ₦1,000.00" })).toBeOnTheScreen();
     },
   );
 
@@ -169,14 +178,14 @@ describe("an order whose answer is lost", () => {
     await open();
     type("Enter Phone number", "08031234567");
     press("₦100");
-    press("Pay ₦100.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦100.00");
+    await enterPin(DEMO.pin);
   }
 
   it("is sent again under its key: the success shows and the wallet pays once", async () => {
     service.faults({ [PURCHASE]: { reply: "lost", times: 1 } });
     await buyHundred();
-    expect(await screen.findByText(MESSAGE, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText(MESSAGE)).toBeOnTheScreen();
     const sends = service.sent(PURCHASE);
     expect(sends).toHaveLength(2);
     expect(sends[0]?.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
@@ -187,9 +196,9 @@ describe("an order whose answer is lost", () => {
   it("a retake after it is a new attempt with a new key", async () => {
     await buyHundred();
     await screen.findByText(MESSAGE);
-    press("Retake");
-    press("Pay ₦100.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Retake");
+    await pressOnceShown("Pay ₦100.00");
+    await enterPin(DEMO.pin);
     await waitFor(() => expect(service.sent(PURCHASE)).toHaveLength(2));
     await settled();
     const [first, second] = service.sent(PURCHASE);

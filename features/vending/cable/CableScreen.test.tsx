@@ -8,7 +8,15 @@ import { COLORS } from "@/theme";
 
 import { NOT_FOUND_TEXT, UNCHECKED_TEXT } from "../shared/nameCheck";
 import { localServiceForTests } from "../testing/localService";
-import { enterPin, press, summary, toastText, type, visit } from "../testing/screens";
+import {
+  enterPin,
+  press,
+  pressOnceShown,
+  summary,
+  toastText,
+  type,
+  visit,
+} from "../testing/screens";
 import { Cable } from "./CableScreen";
 
 const CATALOGUE = "category/product/cable";
@@ -40,10 +48,13 @@ function enterDecoder(number: string) {
 
 const holderShown = (name: string) => screen.findByText(name);
 
-/** Opens a picker by its row, which is named after what it shows, and taps one of its rows. */
-function pick(row: RegExp, choice: string) {
+/**
+ * Opens a picker by its row, which is named after what it shows, and taps one of its rows once
+ * the picker has come in.
+ */
+async function pick(row: RegExp, choice: string) {
   fireEvent.press(screen.getByRole("button", { name: row }));
-  press(choice);
+  await pressOnceShown(choice);
 }
 const pickProvider = (name: string) => pick(/^Select Provider /, name);
 const pickPackage = (name: string) => pick(/^Select Package /, name);
@@ -57,18 +68,18 @@ describe("a subscription", () => {
     enterDecoder(GOTV.number);
     expect(screen.getByLabelText("Checking the decoder number")).toBeOnTheScreen();
     await holderShown(GOTV.name);
-    pickPackage(JOLLI_ROW);
+    await pickPackage(JOLLI_ROW);
     expect(screen.getByRole("button", { name: JOLLI_PICKED })).toBeOnTheScreen();
 
     press("Continue");
-    expect(summary()).toEqual([
+    expect(await summary()).toEqual([
       ["Decoder", "GOTV"],
       ["Amount", "₦5,800.00"],
       ["Name", GOTV.name],
       ["Package", "GOTV JOLLI "],
     ]);
-    press("Pay ₦5,800.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦5,800.00");
+    await enterPin(DEMO.pin);
     expect(await screen.findByText(/is now subscribed to GOtv Jolli/)).toBeOnTheScreen();
 
     expect(checksSent()).toEqual([
@@ -90,13 +101,13 @@ describe("a subscription", () => {
     await open();
     enterDecoder(GOTV.number);
     await holderShown(GOTV.name);
-    pickPackage(JOLLI_ROW);
+    await pickPackage(JOLLI_ROW);
     press("Continue");
-    press("Pay ₦5,800.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦5,800.00");
+    await enterPin(DEMO.pin);
     await screen.findByRole("button", { name: "Retake" });
-    press("Retake");
-    expect(summary()).toEqual([
+    await pressOnceShown("Retake");
+    expect(await summary()).toEqual([
       ["Decoder", "GOTV"],
       ["Amount", "₦5,800.00"],
       ["Name", GOTV.name],
@@ -112,15 +123,15 @@ describe("a subscription", () => {
     await open();
     enterDecoder(decoder.number);
     await holderShown(decoder.name);
-    pickPackage(JOLLI_ROW);
+    await pickPackage(JOLLI_ROW);
     press("Continue");
-    press("Pay ₦5,800.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦5,800.00");
+    await enterPin(DEMO.pin);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     if (retry) {
       press(retry);
       // The retry reads the form, which the dialog kept as it was: the same sheet again.
-      expect(summary()[2]).toEqual(["Name", decoder.name]);
+      expect((await summary())[2]).toEqual(["Name", decoder.name]);
     } else {
       expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
     }
@@ -161,9 +172,9 @@ describe("Continue before the check is done", () => {
     expect(checksSent()).toHaveLength(1);
     press("Continue");
     expect(await toastText()).toBe("select package");
-    pickPackage(JOLLI_ROW);
+    await pickPackage(JOLLI_ROW);
     press("Continue");
-    expect(screen.getByTestId("bottom-modal")).toBeOnTheScreen();
+    expect(await screen.findByTestId("bottom-modal")).toBeOnTheScreen();
     expect(checksSent()).toHaveLength(1);
   });
 });
@@ -173,7 +184,7 @@ describe("a name belongs to the number and provider it was checked for", () => {
     await open();
     enterDecoder(GOTV.number);
     await holderShown(GOTV.name);
-    pickPackage(JOLLI_ROW);
+    await pickPackage(JOLLI_ROW);
     type("Decoder Number", CABLE.outcomeDecoders.failed.number);
     expect(screen.queryByText(GOTV.name)).toBeNull();
 
@@ -184,15 +195,15 @@ describe("a name belongs to the number and provider it was checked for", () => {
       request: { decoderNumber: CABLE.outcomeDecoders.failed.number },
     });
     press("Continue");
-    expect(summary()[2]).toEqual(["Name", CABLE.outcomeDecoders.failed.name]);
+    expect((await summary())[2]).toEqual(["Name", CABLE.outcomeDecoders.failed.name]);
   });
 
   it("picking a provider clears the name and the package; the number stays", async () => {
     await open();
     enterDecoder(GOTV.number);
     await holderShown(GOTV.name);
-    pickPackage(JOLLI_ROW);
-    pickProvider("DSTV");
+    await pickPackage(JOLLI_ROW);
+    await pickProvider("DSTV");
     expect(screen.queryByText(GOTV.name)).toBeNull();
     expect(screen.getByRole("button", { name: "Select Package Select package here " })).toBeOnTheScreen();
     expect(decoderField()).toHaveDisplayValue(GOTV.number);
@@ -279,12 +290,12 @@ describe("the catalogue visit", () => {
     await waitFor(async () => expect(((await getProduct("cable")) as Record).package["2"]).toContainEqual(expect.objectContaining({ amount: JOLLI.price })));
     enterDecoder(GOTV.number);
     await holderShown(GOTV.name);
-    pickPackage("GOtv Jolli   = ₦5,500.00");
+    await pickPackage("GOtv Jolli   = ₦5,500.00");
     press("Continue");
-    expect(screen.getByRole("button", { name: "Pay ₦5,800.00" })).toBeOnTheScreen();
-    expect(summary()[1]).toEqual(["Amount", "₦5,800.00"]);
-    press("Pay ₦5,800.00");
-    enterPin(DEMO.pin);
+    expect(await screen.findByRole("button", { name: "Pay ₦5,800.00" })).toBeOnTheScreen();
+    expect((await summary())[1]).toEqual(["Amount", "₦5,800.00"]);
+    await pressOnceShown("Pay ₦5,800.00");
+    await enterPin(DEMO.pin);
     await screen.findByText(/is now subscribed to GOtv Jolli/);
     expect(service.balance()).toBe(DEMO.balance - JOLLI.price);
   }); // prettier-ignore
@@ -295,11 +306,11 @@ describe("the catalogue visit", () => {
     await open();
     enterDecoder(GOTV.number);
     await holderShown(GOTV.name);
-    pickPackage("GOtv Jolli   = ₦5,500.00");
+    await pickPackage("GOtv Jolli   = ₦5,500.00");
     press("Continue");
-    expect(screen.getByRole("button", { name: "Pay ₦5,500.00" })).toBeOnTheScreen();
+    expect(await screen.findByRole("button", { name: "Pay ₦5,500.00" })).toBeOnTheScreen();
     expect(await screen.findByRole("button", { name: "Pay ₦5,800.00" })).toBeOnTheScreen();
-    expect(summary()[1]).toEqual(["Amount", "₦5,800.00"]);
+    expect((await summary())[1]).toEqual(["Amount", "₦5,800.00"]);
   });
 
   it("an expired session at load opens the login", async () => {

@@ -6,7 +6,16 @@ import { getProduct, replaceProduct, storeProductData } from "@/services/product
 import { SessionStore } from "@/services/session";
 
 import { localServiceForTests } from "../testing/localService";
-import { enterPin, press, settled, summary, toastText, type, visit } from "../testing/screens";
+import {
+  enterPin,
+  press,
+  pressOnceShown,
+  settled,
+  summary,
+  toastText,
+  type,
+  visit,
+} from "../testing/screens";
 import { App } from "./DataScreen";
 
 const DATA = "category/product/data";
@@ -67,13 +76,13 @@ describe("catalogue and prices", () => {
     expect(screen.getByRole("button", { name: "Show prices" })).toBeOnTheScreen();
     type("Enter Phone number", "08031234567");
     press(MTN_SME_1GB_HIDDEN);
-    expect(summary()).toEqual([
+    expect(await summary()).toEqual([
       ["Network", "MTN"],
       ["Product", "MTN SME 1GB"],
       ["Amount", "₦650.00"],
       ["Beneficiary", "08031234567"],
     ]);
-    expect(screen.getByRole("button", { name: "Pay ₦650.00" })).toBeOnTheScreen();
+    expect(await screen.findByRole("button", { name: "Pay ₦650.00" })).toBeOnTheScreen();
   });
 });
 
@@ -96,7 +105,7 @@ describe("selection checks", () => {
     expect(await toastText()).toBe("Enter Phone number");
     type("Enter Phone number", "08031234567");
     press("Purchase");
-    expect(summary()[1]).toEqual(["Product", "MTN SME 1GB"]);
+    expect((await summary())[1]).toEqual(["Product", "MTN SME 1GB"]);
   });
 
   it("a number of another network than the chosen one gets the data warning", async () => {
@@ -109,8 +118,8 @@ describe("selection checks", () => {
         "Our system discovered you are about to send data to a number that is not registered with  GLO, click proceed to continue or click cancel to terminate",
       ),
     ).toBeOnTheScreen();
-    press("Proceed");
-    expect(summary()[0]).toEqual(["Network", "GLO"]);
+    await pressOnceShown("Proceed");
+    expect((await summary())[0]).toEqual(["Network", "GLO"]);
   });
 });
 
@@ -159,7 +168,7 @@ describe("the network follows the number", () => {
     press(MTN_SME_1GB);
     type("Enter Phone number", "08031234567");
     press("Purchase");
-    expect(summary()).toEqual([
+    expect(await summary()).toEqual([
       ["Network", "MTN"],
       ["Product", "MTN SME 1GB"],
       ["Amount", "₦650.00"],
@@ -173,8 +182,8 @@ describe("purchase", () => {
     await open();
     type("Enter Phone number", "08031234567");
     press(MTN_SME_1GB);
-    press("Pay ₦650.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦650.00");
+    await enterPin(DEMO.pin);
     expect(
       await screen.findByText("You have sent MTN SME 1GB (30 days) to 08031234567."),
     ).toBeOnTheScreen();
@@ -194,9 +203,9 @@ describe("purchase", () => {
     await open();
     type("Enter Phone number", "0803-123-45");
     press(MTN_SME_1GB);
-    expect(summary()[3]).toEqual(["Beneficiary", "0803-123-45"]);
-    press("Pay ₦650.00");
-    enterPin(DEMO.pin);
+    expect((await summary())[3]).toEqual(["Beneficiary", "0803-123-45"]);
+    await pressOnceShown("Pay ₦650.00");
+    await enterPin(DEMO.pin);
     // The service refuses such a number; the failure shows its words and takes no money.
     expect(
       await screen.findByText("0803-123-45 is not a valid 11-digit phone number"),
@@ -316,10 +325,10 @@ describe("a cached price the service has since changed", () => {
 
     type("Enter Phone number", "08031234567");
     press(CACHED_CARD);
-    expect(screen.getByRole("button", { name: "Pay ₦650.00" })).toBeOnTheScreen();
-    expect(summary()).toContainEqual(["Amount", "₦650.00"]);
-    press("Pay ₦650.00");
-    enterPin(DEMO.pin);
+    expect(await screen.findByRole("button", { name: "Pay ₦650.00" })).toBeOnTheScreen();
+    expect(await summary()).toContainEqual(["Amount", "₦650.00"]);
+    await pressOnceShown("Pay ₦650.00");
+    await enterPin(DEMO.pin);
     await screen.findByText("You have sent MTN SME 1GB (30 days) to 08031234567.");
     expect(service.balance()).toBe(DEMO.balance - price);
   }); // prettier-ignore
@@ -333,7 +342,7 @@ describe("a cached price the service has since changed", () => {
     press(CACHED_CARD);
 
     expect(await screen.findByRole("button", { name: "Pay ₦650.00" })).toBeOnTheScreen();
-    expect(summary()).toContainEqual(["Amount", "₦650.00"]);
+    expect(await summary()).toContainEqual(["Amount", "₦650.00"]);
     expect(screen.queryByRole("button", { name: "Pay ₦600.00" })).toBeNull();
   }); // prettier-ignore
 });

@@ -7,7 +7,15 @@ import { SessionStore } from "@/services/session";
 
 import { NOT_FOUND_TEXT, UNCHECKED_TEXT } from "../shared/nameCheck";
 import { localServiceForTests } from "../testing/localService";
-import { enterPin, press, summary, toastText, type, visit } from "../testing/screens";
+import {
+  enterPin,
+  press,
+  pressOnceShown,
+  summary,
+  toastText,
+  type,
+  visit,
+} from "../testing/screens";
 import { Electricity } from "./ElectricityScreen";
 
 // The system clipboard does not exist under Jest; this one remembers what was put on it.
@@ -57,9 +65,9 @@ const checksSent = () => service.sent(CHECK).map((request) => request.body);
 const orderItem = (index = 0) =>
   (service.sent(PURCHASE)[index]?.body as { request: Record<string, unknown>[] }).request[0];
 
-function pickCompany(name: string) {
+async function pickCompany(name: string) {
   fireEvent.press(screen.getByRole("button", { name: /^Select Provider / }));
-  press(name);
+  await pressOnceShown(name);
 }
 
 describe("a prepaid token", () => {
@@ -72,14 +80,14 @@ describe("a prepaid token", () => {
     expect(phone.captureBlocked).toBe(false);
 
     press("₦2000");
-    expect(summary()).toEqual([
+    expect(await summary()).toEqual([
       ["Provider", IKEJA],
       ["Meter Type", "Prepaid"],
       ["Amount", "₦2,000.00"],
       ["Meter Number", PREPAID.number],
     ]);
-    press("Pay ₦2,000.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦2,000.00");
+    await enterPin(DEMO.pin);
     const token = await screen.findByTestId("prepaid-token");
     const [digits] = within(token).getAllByText(/^\d{4} \d{4} \d{4} \d{4} \d{4}$/);
     // The service's message names the same token, in its own form.
@@ -116,9 +124,9 @@ describe("a prepaid token", () => {
     await screen.findByText(POSTPAID.name);
     type("Amount", "1500");
     press("Pay");
-    expect(summary()[1]).toEqual(["Meter Type", "Postpaid"]);
-    press("Pay ₦1,500.00");
-    enterPin(DEMO.pin);
+    expect((await summary())[1]).toEqual(["Meter Type", "Postpaid"]);
+    await pressOnceShown("Pay ₦1,500.00");
+    await enterPin(DEMO.pin);
     expect(await screen.findByText(/bill of ₦1,500.00 paid/)).toBeOnTheScreen();
     expect(screen.queryByTestId("prepaid-token")).toBeNull();
     expect(screen.queryByRole("button", { name: "Copy token" })).toBeNull();
@@ -144,7 +152,7 @@ describe("presets", () => {
     await screen.findByText(PREPAID.name);
     expect(checksSent()).toHaveLength(1);
     press("₦1500");
-    expect(summary()[2]).toEqual(["Amount", "₦1,500.00"]);
+    expect((await summary())[2]).toEqual(["Amount", "₦1,500.00"]);
   });
 
   it("typing an amount leaves the marked preset as it was", async () => {
@@ -211,7 +219,7 @@ describe("the meter check", () => {
 });
 
 describe("a name belongs to the meter, company and type it was checked for", () => {
-  it.each<[string, () => void]>([
+  it.each<[string, () => void | Promise<void>]>([
     ["switching to Postpaid", () => press("Postpaid")],
     ["picking another company", () => pickCompany("Eko Electric")],
     ["editing the meter number", () => type("Meter Number", `${PREPAID.number}0`)],
@@ -219,7 +227,7 @@ describe("a name belongs to the meter, company and type it was checked for", () 
     await open();
     enterMeter(PREPAID.number);
     await screen.findByText(PREPAID.name);
-    change();
+    await change();
     expect(screen.queryByText(PREPAID.name)).toBeNull();
     type("Amount", "1000");
     press("Pay");
@@ -235,9 +243,9 @@ describe("a name belongs to the meter, company and type it was checked for", () 
     enterMeter(PREPAID.number);
     await screen.findByText(PREPAID.name);
     press("₦1000");
-    expect(summary()[1]).toEqual(["Meter Type", "Prepaid"]);
-    press("Pay ₦1,000.00");
-    enterPin(DEMO.pin);
+    expect((await summary())[1]).toEqual(["Meter Type", "Prepaid"]);
+    await pressOnceShown("Pay ₦1,000.00");
+    await enterPin(DEMO.pin);
     await screen.findByTestId("prepaid-token");
     expect(orderItem()).toMatchObject({ discoType: 1 });
   });
@@ -250,9 +258,9 @@ describe("outcomes", () => {
     await screen.findByText(PREPAID.name);
     type("Amount", "0");
     press("Pay");
-    expect(summary()[2]).toEqual(["Amount", "₦0.00"]);
-    press("Pay ₦0.00");
-    enterPin(DEMO.pin);
+    expect((await summary())[2]).toEqual(["Amount", "₦0.00"]);
+    await pressOnceShown("Pay ₦0.00");
+    await enterPin(DEMO.pin);
     expect(await screen.findByRole("button", { name: "Retry" })).toBeOnTheScreen();
     expect(screen.getByText(/₦500/)).toBeOnTheScreen();
     expect(service.balance()).toBe(DEMO.balance);
@@ -264,12 +272,12 @@ describe("outcomes", () => {
     enterMeter(meter.number);
     await screen.findByText(meter.name);
     press("₦1000");
-    press("Pay ₦1,000.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦1,000.00");
+    await enterPin(DEMO.pin);
     expect(await screen.findByText(/could not deliver/)).toBeOnTheScreen();
     expect(service.balance()).toBe(DEMO.balance);
-    press("Retry");
-    expect(summary()).toEqual([
+    await pressOnceShown("Retry");
+    expect(await summary()).toEqual([
       ["Provider", IKEJA],
       ["Meter Type", "Prepaid"],
       ["Amount", "₦1,000.00"],
@@ -283,8 +291,8 @@ describe("outcomes", () => {
     enterMeter(meter.number);
     await screen.findByText(meter.name);
     press("₦1000");
-    press("Pay ₦1,000.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦1,000.00");
+    await enterPin(DEMO.pin);
     expect(await screen.findByText(/Your order is pending/)).toBeOnTheScreen();
     expect(screen.queryByTestId("prepaid-token")).toBeNull();
   });
@@ -312,7 +320,7 @@ describe("the company list", () => {
     expect(checksSent()[0]).toMatchObject({ request: { type: 2 } });
     type("Amount", "1500");
     press("Pay");
-    expect(summary()[1]).toEqual(["Meter Type", "Postpaid"]);
+    expect((await summary())[1]).toEqual(["Meter Type", "Postpaid"]);
   });
 
   it.each([

@@ -13,6 +13,8 @@ export type PendingModalProps = {
   /** The service's words about the order. */
   message: string;
   callBack: (choice: OutcomeChoice) => void;
+  /** Runs once the dialog has left the screen after being hidden. */
+  onClosed?: () => void;
 };
 
 /**
@@ -26,6 +28,7 @@ export function PendingModal({
   title = PENDING_TITLE,
   message,
   callBack,
+  onClosed,
 }: PendingModalProps) {
   return (
     <OutcomeModal
@@ -33,6 +36,7 @@ export function PendingModal({
       title={title}
       message={`${title}\n${message}`}
       callBack={callBack}
+      onClosed={onClosed}
       picture={pendingPicture}
       shape="card"
     />

@@ -1,11 +1,20 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { useState } from "react";
-import { Alert, BackHandler, Pressable, Text, View } from "react-native";
+import {
+  Alert,
+  BackHandler,
+  Pressable,
+  Text,
+  View,
+  type HardwareBackPressEvent,
+} from "react-native";
 
 import { Loader } from "@/components/Loader";
 import { QueryClientWrapper } from "@/jest/queryClientWrapper";
 import { jsonAnswer as json, startLoopbackServer, type CannedAnswer } from "@/jest/loopbackServer";
+import { LEAVES_LATER } from "@/jest/modalTransition";
+import { nth } from "@/jest/nth";
 import { ServiceConfig } from "@/services/config";
 import { SessionStore } from "@/services/session";
 
@@ -108,17 +117,25 @@ function stackOf(state: unknown): string[] {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
-const enterPin = (pin: string) => [...pin].forEach((digit) => press(digit));
+/** Presses a control of a layer that comes in once the layer before it has gone. */
+const pressOnceShown = async (name: string) =>
+  fireEvent.press(await screen.findByRole("button", { name }));
 
-function payWithPin(pin = "2468") {
-  press("Pay ₦100.00");
-  enterPin(pin);
+/** Types a PIN on the PIN dialog, which comes in once the sheet has gone. */
+async function enterPin(pin: string) {
+  await screen.findByTestId("pin-modal");
+  [...pin].forEach((digit) => press(digit));
+}
+
+async function payWithPin(pin = "2468") {
+  await pressOnceShown("Pay ₦100.00");
+  await enterPin(pin);
   press("Submit PIN");
 }
 
 /** Pays and waits for the outcome dialog, whose "Home" button shows once the order has settled. */
 async function payAndSettle(pin = "2468") {
-  payWithPin(pin);
+  await payWithPin(pin);
   await screen.findByRole("button", { name: "Home" });
 }
 
@@ -130,7 +147,7 @@ describe("purchase flow", () => {
     expect(screen.getByTestId("bottom-modal")).toBeOnTheScreen();
     press("Pay ₦100.00");
     expect(screen.queryByTestId("bottom-modal")).toBeNull();
-    enterPin("0000");
+    await enterPin("0000");
     press("Submit PIN");
     expect(screen.getByTestId("loader")).toBeOnTheScreen();
     expect(await screen.findByText("Airtime of ₦100 sent to 08031234567")).toBeOnTheScreen();
@@ -142,12 +159,12 @@ describe("purchase flow", () => {
     expect(orders()[0]?.headers.authorization).toBe(`Bearer ${token}`);
   });
 
-  it('"WALLET" proceeds at once to the PIN dialog', () => {
+  it('"WALLET" proceeds at once to the PIN dialog, which comes in once the sheet has gone', async () => {
     open();
     press("Buy");
     press("WALLET");
-    expect(screen.getByTestId("pin-modal")).toBeOnTheScreen();
     expect(screen.queryByTestId("bottom-modal")).toBeNull();
+    expect(await screen.findByTestId("pin-modal")).toBeOnTheScreen();
   });
 
   it('"Retake" shows the same summary, and a second order needs a second PIN', async () => {
@@ -157,13 +174,13 @@ describe("purchase flow", () => {
     press("Retake");
 
     expect(screen.getByText("submit steps: 2")).toBeOnTheScreen();
-    expect(screen.getAllByTestId("summary-row").map((row) => row.children.length)).toHaveLength(3);
+    expect(await screen.findAllByTestId("summary-row")).toHaveLength(3);
     expect(screen.getByText("08031234567")).toBeOnTheScreen();
     press("Pay ₦100.00");
-    expect(screen.getByTestId("pin-modal")).toBeOnTheScreen();
+    expect(await screen.findByTestId("pin-modal")).toBeOnTheScreen();
     expect(orders()).toHaveLength(1);
 
-    enterPin("2468");
+    await enterPin("2468");
     press("Submit PIN");
     await screen.findByRole("button", { name: "Home" });
     expect(orders()).toHaveLength(2);
@@ -173,7 +190,7 @@ describe("purchase flow", () => {
     open();
     press("Buy");
     press("Pay ₦100.00");
-    enterPin("1357");
+    await enterPin("1357");
     const submit = screen.getByRole("button", { name: "Submit PIN" });
     act(() => {
       // Both presses land before the dialog re-renders, as a quick double tap does.
@@ -223,16 +240,25 @@ describe("purchase flow", () => {
     expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Retake" })).toBeNull();
     press("Home");
-    expect(screen).toHavePathname("/dashboard");
+    await waitFor(() => expect(screen).toHavePathname("/dashboard"));
   });
 
-  it('an expired session shows "Error" "Token expired", then opens the login', async () => {
+  it('an expired session shows "Error" "Token expired", and its OK opens the login', async () => {
     answer = json({ code: 401, msg: "Unauthorized" });
     open();
     press("Buy");
-    payWithPin();
+    await payWithPin();
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    const [title, text, buttons] = nth(alerts.mock.calls, 0) as Parameters<typeof Alert.alert>;
+    expect([title, text, buttons?.map((button) => button.text)]).toEqual([
+      "Error",
+      "Token expired",
+      ["OK"],
+    ]);
+    // The login waits for the alert to go.
+    expect(screen).toHavePathname("/");
+    act(() => buttons?.[0]?.onPress?.());
     await waitFor(() => expect(screen).toHavePathname("/login"));
-    expect(alerts).toHaveBeenCalledWith("Error", "Token expired", undefined);
   });
 
   it("an order that never got an answer says it may have gone through, without a retry", async () => {
@@ -292,11 +318,11 @@ describe("purchase flow", () => {
       expect(screen.queryByTestId("bottom-modal")).toBeNull();
     });
 
-    it("says so when it went while the PIN was asked for, and sends nothing", () => {
+    it("says so when it went while the PIN was asked for, and sends nothing", async () => {
       open();
       press("Buy");
       press("Pay ₦100.00");
-      enterPin("2468");
+      await enterPin("2468");
       act(() => network.__setConnected(false));
       press("Submit PIN");
       expect(alerts).toHaveBeenCalledWith("You are offline", expect.any(String), undefined);
@@ -305,7 +331,7 @@ describe("purchase flow", () => {
       expect(orders()).toHaveLength(0);
       act(() => network.__setConnected(true));
       press("Buy");
-      expect(screen.getByTestId("bottom-modal")).toBeOnTheScreen();
+      expect(await screen.findByTestId("bottom-modal")).toBeOnTheScreen();
     });
   });
 
@@ -320,13 +346,15 @@ describe("purchase flow", () => {
   it.each([
     ["Home", "/dashboard"],
     ["Close", "/"],
-  ])('"%s" in the outcome dialog leads to %s and hides the dialog', async (button, path) => {
+  ])('"%s" in the outcome dialog hides it, then leads to %s', async (button, path) => {
     open();
     press("Buy");
     await payAndSettle();
     press(button);
-    expect(screen).toHavePathname(path);
     expect(screen.queryByText("Airtime of ₦100 sent to 08031234567")).toBeNull();
+    // Nothing moves while the dialog is still leaving the screen.
+    if (LEAVES_LATER) expect(screen).toHavePathname("/");
+    await waitFor(() => expect(screen).toHavePathname(path));
   });
 
   it('"Home" returns to the dashboard below instead of opening a second one', async () => {
@@ -341,11 +369,11 @@ describe("purchase flow", () => {
     press("Buy");
     await payAndSettle();
     press("Home");
-    expect(screen).toHavePathname("/dashboard");
+    await waitFor(() => expect(screen).toHavePathname("/dashboard"));
     expect(stackOf(app.getRouterState())).toEqual(["dashboard"]);
   });
 
-  it("the mismatch warning: Cancel returns to the form, Proceed opens the sheet", () => {
+  it("the mismatch warning: Cancel returns to the form, Proceed opens the sheet", async () => {
     open();
     press("Buy anyway");
     expect(screen.getByText("Not MTN")).toBeOnTheScreen();
@@ -354,19 +382,20 @@ describe("purchase flow", () => {
     expect(screen.queryByText("Not MTN")).toBeNull();
 
     press("Buy anyway");
+    expect(await screen.findByText("Not MTN")).toBeOnTheScreen();
     press("Proceed");
     expect(screen.queryByText("Not MTN")).toBeNull();
-    expect(screen.getByTestId("bottom-modal")).toBeOnTheScreen();
+    expect(await screen.findByTestId("bottom-modal")).toBeOnTheScreen();
   });
 
-  it("closing the PIN dialog abandons the attempt; the next trigger opens the sheet again", () => {
+  it("closing the PIN dialog abandons the attempt; the next trigger opens the sheet again", async () => {
     open();
     press("Buy");
     press("Pay ₦100.00");
-    press("Close");
+    await pressOnceShown("Close");
     expect(screen.queryByTestId("pin-modal")).toBeNull();
     press("Buy");
-    expect(screen.getByTestId("bottom-modal")).toBeOnTheScreen();
+    expect(await screen.findByTestId("bottom-modal")).toBeOnTheScreen();
     expect(orders()).toHaveLength(0);
   });
 });
@@ -405,7 +434,7 @@ describe("leaving while an order is in flight", () => {
     const order = heldOrder();
     const app = openOverDashboard(order.purchase);
     press("Buy");
-    payWithPin();
+    await payWithPin();
     expect(screen.getByTestId("loader")).toBeOnTheScreen();
 
     // What the back arrow, the back gesture and the hardware key all ask the stack for.
@@ -414,30 +443,33 @@ describe("leaving while an order is in flight", () => {
     expect(stackOf(app.getRouterState())).toEqual(["dashboard", "index"]);
 
     await order.answer(delivered);
-    expect(screen.getByText("Airtime delivered")).toBeOnTheScreen();
+    expect(await screen.findByText("Airtime delivered")).toBeOnTheScreen();
     act(() => router.back());
     expect(screen).toHavePathname("/dashboard");
   });
 
   it("takes the hardware back key only while the order is in flight", async () => {
     // The key goes to the handlers newest first; the first that returns true takes it.
-    type Handler = () => boolean | null | undefined;
+    type Handler = (event: HardwareBackPressEvent) => boolean | null | undefined;
     const handlers = new Set<Handler>();
     jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, handler) => {
       handlers.add(handler);
       return { remove: () => handlers.delete(handler) };
     });
-    const pressBackKey = () => [...handlers].reverse().some((handler) => handler() === true);
+    const pressBackKey = () => {
+      const event: HardwareBackPressEvent = { type: "hardwareBackPress", timeStamp: 0 };
+      return [...handlers].reverse().some((handler) => handler(event) === true);
+    };
     const order = heldOrder();
     // The bottom screen, where an untaken key would close the app with the order in flight.
     open(order.purchase);
     press("Buy");
     expect(pressBackKey()).toBe(false);
-    payWithPin();
+    await payWithPin();
     expect(pressBackKey()).toBe(true);
 
     await order.answer(delivered);
-    expect(screen.getByText("Airtime delivered")).toBeOnTheScreen();
+    expect(await screen.findByText("Airtime delivered")).toBeOnTheScreen();
     expect(pressBackKey()).toBe(false);
   });
 
@@ -449,7 +481,7 @@ describe("leaving while an order is in flight", () => {
     const order = heldOrder();
     openOverDashboard(order.purchase);
     press("Buy");
-    payWithPin();
+    await payWithPin();
     screen.unmount();
 
     await order.answer(outcome);
@@ -461,11 +493,15 @@ describe("leaving while an order is in flight", () => {
     const order = heldOrder();
     openOverDashboard(order.purchase);
     press("Buy");
-    payWithPin();
+    await payWithPin();
     screen.unmount();
 
     await order.answer({ code: 401, server: { msg: "Unauthorized" } });
-    expect(alerts).toHaveBeenCalledWith("Error", "Token expired", undefined);
+    expect(alerts).toHaveBeenCalledWith("Error", "Token expired", [
+      expect.objectContaining({ text: "OK" }),
+    ]);
+    const [, , buttons] = nth(alerts.mock.calls, 0) as Parameters<typeof Alert.alert>;
+    act(() => buttons?.[0]?.onPress?.());
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 
+import { useAfterClose } from "@/components/sheet";
 import { showAlert } from "@/services/alert";
 import { isOffline, OFFLINE_DETAIL, OFFLINE_TEXT } from "@/services/network";
 import { newIdempotencyKey, purchaser } from "@/services/purchase";
@@ -46,6 +47,8 @@ type OutcomeLayer = {
   isVisible: boolean;
   message: string;
   callBack: (choice: OutcomeChoice) => void;
+  /** The dialog has left the screen: what follows a choice (going home) runs here. */
+  onClosed: () => void;
 };
 
 export type PurchaseFlow = {
@@ -108,6 +111,7 @@ export function usePurchaseFlow({
   const { stage, attempt, key, debit, message } = state;
   // The outcome of an order belongs on the screen that sent it: no leaving while it is in flight.
   const afterRelease = useHoldBack(stage === "Busy");
+  const afterOutcome = useAfterClose();
 
   const submit = async (pin: string) => {
     if (attempt === null || key === null || sent.current.has(attempt)) return;
@@ -126,13 +130,14 @@ export function usePurchaseFlow({
     if (view.kind === "succeeded" || view.kind === "pending") onOrderTaken?.(attempt.item);
     if (view.kind === "expired") {
       if (shown.current) dispatch({ type: "settle", view });
-      showAlert(EXPIRED_TITLE, EXPIRED_MESSAGE);
-      // The login opens from the screen that sent the order, once it lets go of back (on the web
-      // its release steps back later, which would undo an earlier navigation); one that is gone
-      // opens nothing.
-      afterRelease(() => {
-        if (shown.current) router.navigate("/login");
-      });
+      // The login opens once the alert has gone, from the screen that sent the order, and once it
+      // lets go of back (on the web its release steps back later, which would undo an earlier
+      // navigation); one that is gone opens nothing.
+      const openLogin = () =>
+        afterRelease(() => {
+          if (shown.current) router.navigate("/login");
+        });
+      showAlert(EXPIRED_TITLE, EXPIRED_MESSAGE, [{ text: "OK", onPress: openLogin }]);
     } else if (shown.current) {
       if (view.kind === "succeeded") setDelivered(outcome?.server);
       dispatch({ type: "settle", view });
@@ -145,11 +150,12 @@ export function usePurchaseFlow({
 
   const choose = (choice: OutcomeChoice) => {
     if (choice === "home") {
-      // Back to the dashboard already in the stack: a second one would rerun its load and notices.
-      router.dismissTo("/dashboard");
+      // Back to the dashboard already in the stack (a second one would rerun its load and
+      // notices), once the dialog has left the screen.
+      afterOutcome.then(() => router.dismissTo("/dashboard"));
       dispatch({ type: "dismiss" });
     } else if (choice === "retry") {
-      // The dialog goes first so that the retried attempt can open its warning or sheet.
+      // The retried attempt's warning or sheet comes in once the dialog has gone.
       dispatch({ type: "dismiss" });
       attempt?.retry();
     } else {
@@ -161,6 +167,7 @@ export function usePurchaseFlow({
     isVisible: stage === when,
     message,
     callBack: choose,
+    onClosed: afterOutcome.onClosed,
   });
 
   return {

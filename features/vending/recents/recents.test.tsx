@@ -14,7 +14,7 @@ import { Cable } from "../cable/CableScreen";
 import { App } from "../data/DataScreen";
 import { Electricity } from "../electricity/ElectricityScreen";
 import { localServiceForTests } from "../testing/localService";
-import { enterPin, press, settled, summary, type, visit } from "../testing/screens";
+import { enterPin, press, pressOnceShown, settled, summary, type, visit } from "../testing/screens";
 import { targetOf, type RecentDetails } from "./recentRules";
 
 const PURCHASE = "purchase/product/center/";
@@ -49,8 +49,8 @@ async function openAirtime() {
 async function buyAirtime(phone: string) {
   type("Enter Phone number", phone);
   press("₦100");
-  press("Pay ₦100.00");
-  enterPin(DEMO.pin);
+  await pressOnceShown("Pay ₦100.00");
+  await enterPin(DEMO.pin);
   await waitFor(() => expect(service.sent(PURCHASE)).toHaveLength(1));
   await settled();
 }
@@ -89,8 +89,8 @@ describe("remembered only once the service took the order", () => {
     await openAirtime();
     type("Enter Phone number", PHONES.mtn);
     press("₦100");
-    press("Pay ₦100.00");
-    enterPin("0000");
+    await pressOnceShown("Pay ₦100.00");
+    await enterPin("0000");
     await waitFor(() => expect(service.sent(PURCHASE)).toHaveLength(1));
     await settled();
     expect(await remembered("airtime")).toEqual([]);
@@ -102,8 +102,8 @@ describe("remembered only once the service took the order", () => {
     await screen.findByRole("button", { name: "MTN SME 1GB ₦650.00 (30 DAYS)" });
     type("Enter Phone number", PHONES.mtn);
     press("MTN SME 1GB ₦650.00 (30 DAYS)");
-    press("Pay ₦650.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦650.00");
+    await enterPin(DEMO.pin);
     await waitFor(async () => expect(await remembered("data")).toEqual([PHONES.mtn]));
     expect(await remembered("airtime")).toEqual([]);
     // The same visit offers it at once.
@@ -135,7 +135,7 @@ describe("recent numbers", () => {
     fireEvent.press(await chip(`${PHONES.glo}, GLO`));
     expect(screen.getByRole("button", { name: "GLO" })).toBeSelected();
     press(`${DATA_PLANS.gloCorporate1GB.name} ₦450.00 (30 DAYS)`);
-    expect(summary()).toEqual([
+    expect(await summary()).toEqual([
       ["Network", "GLO"],
       ["Product", "GLO CORPORATE GIFTING 1GB"],
       ["Amount", "₦450.00"],
@@ -196,11 +196,11 @@ describe("a recent decoder", () => {
     ]);
 
     press("Select Package Select package here ");
-    press("GOtv Jolli   = ₦5,800.00");
+    await pressOnceShown("GOtv Jolli   = ₦5,800.00");
     press("Continue");
-    expect(summary()[2]).toEqual(["Name", GOTV.name]);
-    press("Pay ₦5,800.00");
-    enterPin(DEMO.pin);
+    expect((await summary())[2]).toEqual(["Name", GOTV.name]);
+    await pressOnceShown("Pay ₦5,800.00");
+    await enterPin(DEMO.pin);
     expect(await screen.findByText(/is now subscribed to GOtv Jolli/)).toBeOnTheScreen();
     // Remembered again with the name the service gave.
     await waitFor(async () =>
@@ -255,8 +255,8 @@ describe("a recent meter", () => {
     fireEvent(screen.getByLabelText("Meter Number"), "blur");
     await screen.findByText(PENDING.name);
     press("₦1500");
-    press("Pay ₦1,500.00");
-    enterPin(DEMO.pin);
+    await pressOnceShown("Pay ₦1,500.00");
+    await enterPin(DEMO.pin);
     expect(await screen.findByText(/^Your order is pending/)).toBeOnTheScreen();
     await waitFor(async () =>
       expect((await listRecentBeneficiaries("electricity"))[0]?.details).toEqual({

@@ -37,18 +37,24 @@ export const press = (name: string) => fireEvent.press(screen.getByRole("button"
 export const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
-/** Types a PIN on the PIN dialog's keypad and submits it. */
-export function enterPin(pin: string) {
+/** Types a PIN on the PIN dialog's keypad and submits it, once the dialog has come in. */
+export async function enterPin(pin: string) {
+  await screen.findByTestId("pin-modal");
   [...pin].forEach((digit) => press(digit));
   press("Submit PIN");
 }
 
+/** Presses a control of a dialog that comes in once the one before it has gone. */
+export const pressOnceShown = async (name: string) =>
+  fireEvent.press(await screen.findByRole("button", { name }));
+
 /** Waits until the busy overlay is gone (the catalogue visit or an order has settled). */
 export const settled = () => waitFor(() => expect(screen.queryByTestId("loader")).toBeNull());
 
-/** The summary rows of the confirmation sheet as [key, value] pairs. */
-export function summary(): [string, string][] {
-  return screen.getAllByTestId("summary-row").map((row) => {
+/** The summary rows of the confirmation sheet as [key, value] pairs, once the sheet has come in. */
+export async function summary(): Promise<[string, string][]> {
+  const rows = await screen.findAllByTestId("summary-row");
+  return rows.map((row) => {
     const [key, value] = within(row).getAllByText(/.*/);
     if (key === undefined || value === undefined) throw new Error("A summary row lacks a text");
     return [String(key.props.children), String(value.props.children)];

@@ -14,6 +14,8 @@ export type CustomNotificationProps = {
   message: string;
   onCancel: (notification: Notice[]) => void;
   notification: Notice[];
+  /** Runs once the notice has left the screen: the next one follows from here. */
+  onClosed?: () => void;
 };
 
 /** One pop-up notice, closed by its close button, Escape or back; a tap on the backdrop leaves it. */
@@ -23,10 +25,12 @@ export function CustomNotification({
   message,
   onCancel,
   notification,
+  onClosed,
 }: CustomNotificationProps) {
   return (
     <Sheet
       visible={isVisible}
+      onClosed={onClosed}
       title={headline}
       onRequestClose={() => onCancel(notification)}
       placement="center"

@@ -147,8 +147,13 @@ export function Dashboard() {
         message={notices.message}
         onCancel={notices.DisplayNotification}
         notification={notices.pending}
+        onClosed={notices.onClosed}
       />
-      <FundModal visible={fundChooser.visible} onClose={fundChooser.close} />
+      <FundModal
+        visible={fundChooser.visible}
+        onClose={fundChooser.close}
+        onClosed={fundChooser.onClosed}
+      />
     </SafeAreaView>
   );
 }

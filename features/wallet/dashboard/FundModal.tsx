@@ -6,31 +6,42 @@ import { COLORS, icons, TONES } from "@/theme";
 
 import { TRANSFER_METHODS } from "../funding/transferMethods";
 
-export type FundModalProps = { visible: boolean; onClose: () => void };
+export type FundModalProps = {
+  visible: boolean;
+  /** Hides the chooser; `then` runs once it has left the screen. */
+  onClose: (then?: () => void) => void;
+  onClosed?: () => void;
+};
 
-/** The fund-wallet chooser: a bottom sheet closed by a choice, its close icon, Escape or back. */
-export function FundModal({ visible, onClose }: FundModalProps) {
+/**
+ * The fund-wallet chooser: a bottom sheet closed by a choice, its close icon, Escape or back. A
+ * choice opens its screen once the chooser has gone.
+ */
+export function FundModal({ visible, onClose, onClosed }: FundModalProps) {
   const router = useRouter();
   return (
     // A tap on the backdrop leaves it open.
     <Sheet
       visible={visible}
+      onClosed={onClosed}
       title="Fund Wallet"
-      onRequestClose={onClose}
+      onRequestClose={() => onClose()}
       panelStyle={styles.sheet}
       testID="fund-modal"
     >
-      <SheetCloseButton onPress={onClose} tint={COLORS.black} size={26} style={styles.close} />
+      <SheetCloseButton
+        onPress={() => onClose()}
+        tint={COLORS.black}
+        size={26}
+        style={styles.close}
+      />
       <View style={styles.tiles}>
         {TRANSFER_METHODS.map((choice) => (
           // Named by what it shows, "GO" included.
           <Pressable
             key={choice.title}
             accessibilityRole="button"
-            onPress={() => {
-              router.navigate(choice.route);
-              onClose();
-            }}
+            onPress={() => onClose(() => router.navigate(choice.route))}
             style={styles.tile}
           >
             <Image source={icons[choice.icon]} style={styles.tileIcon} />

@@ -3,6 +3,7 @@ import { useRouter } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Alert, Linking, Pressable, Text } from "react-native";
 
+import { LEAVES_LATER } from "@/jest/modalTransition";
 import { stub } from "@/jest/routeStub";
 import {
   getProduct,
@@ -368,22 +369,27 @@ describe("controls", () => {
   it.each([
     ["Auto Funding", "/autofunding"],
     ["Manual Funding", "/manualfunding"],
-  ])("the fund chooser's %s opens %s and the chooser is closed on return", async (tile, route) => {
-    service.routes[DETAILS] = noUser;
-    renderOnRealTimers(routes, "/dashboard");
-    expect(screen.queryByTestId("fund-modal")).toBeNull();
-    fireEvent.press(screen.getByRole("button", { name: "Fund Wallet" }));
-    fireEvent.press(screen.getByRole("button", { name: tile }));
-    await waitFor(() => expect(screen).toHavePathname(route));
-    fireEvent.press(await screen.findByRole("button", { name: "Back" }));
-    await waitFor(() => expect(screen).toHavePathname("/dashboard"));
-    expect(screen.queryByTestId("fund-modal")).toBeNull();
-  });
+  ])(
+    "the fund chooser's %s opens %s once the chooser has gone, closed on return",
+    async (tile, route) => {
+      service.routes[DETAILS] = noUser;
+      renderOnRealTimers(routes, "/dashboard");
+      expect(screen.queryByTestId("fund-modal")).toBeNull();
+      fireEvent.press(screen.getByRole("button", { name: "Fund Wallet" }));
+      fireEvent.press(screen.getByRole("button", { name: tile }));
+      expect(screen.queryByTestId("fund-modal")).toBeNull();
+      if (LEAVES_LATER) expect(screen).toHavePathname("/dashboard");
+      await waitFor(() => expect(screen).toHavePathname(route));
+      fireEvent.press(await screen.findByRole("button", { name: "Back" }));
+      await waitFor(() => expect(screen).toHavePathname("/dashboard"));
+      expect(screen.queryByTestId("fund-modal")).toBeNull();
+    },
+  );
 
   it.each([
     ["its close icon", () => fireEvent.press(screen.getByRole("button", { name: "Close" }))],
     ["the back button", () => fireEvent(screen.getByTestId("fund-modal"), "requestClose")],
-  ])("the fund chooser closes on %s", (_case, close) => {
+  ])("the fund chooser closes on %s, and opens again at once", async (_case, close) => {
     service.routes[DETAILS] = noUser;
     renderOnRealTimers(routes, "/dashboard");
     fireEvent.press(screen.getByRole("button", { name: "Fund Wallet" }));
@@ -391,6 +397,18 @@ describe("controls", () => {
     close();
     expect(screen.queryByTestId("fund-modal")).toBeNull();
     expect(screen).toHavePathname("/dashboard");
+    fireEvent.press(screen.getByRole("button", { name: "Fund Wallet" }));
+    expect(await screen.findByTestId("fund-modal")).toBeOnTheScreen();
+  });
+
+  it("the last notice closed, the fund chooser asked for at once comes in once the notice has gone", async () => {
+    await SessionStore.save("@notification", JSON.stringify([popup("A")]));
+    renderOnRealTimers(routes, "/dashboard");
+    fireEvent.press(await screen.findByRole("button", { name: "Close notice" }));
+    fireEvent.press(screen.getByRole("button", { name: "Fund Wallet" }));
+    expect(await screen.findByTestId("fund-modal")).toBeOnTheScreen();
+    expect(screen.queryByTestId("notice")).toBeNull();
+    await loadEnds();
   });
 
   it("Airtime to cash writes to the number the load cached, in international form", async () => {

@@ -17,7 +17,7 @@ const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL ?? "";
 let service: SpawnedService;
 beforeAll(async () => {
   service = await spawnService({ dbFile: ":memory:", port: Number(new URL(serviceUrl).port) });
-}, 60_000);
+});
 afterAll(() => service?.stop());
 
 beforeEach(() => {

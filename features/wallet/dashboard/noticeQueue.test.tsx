@@ -7,6 +7,7 @@ import { startCannedService, type CannedService } from "../testing/cannedService
 import { layout } from "../testing/routes";
 import { Dashboard } from "./Dashboard";
 import * as loader from "./loadDashboard";
+import { LEAVING_MS } from "@/jest/modalTransition";
 import { nth } from "@/jest/nth";
 
 // On the fake clock, kept apart from the dashboard's other tests: timers that the navigation
@@ -36,33 +37,38 @@ it.each([
     [{ type: "banner", messages: [{ headline: "X", message: "x" }] }, popup("A", "B"), popup("Z")],
     ["A", "B"],
   ],
-])("%s: the first at once, each later one 200 ms after a close", async (_case, groups, shown) => {
-  const loads = jest.spyOn(loader, "loadDashboard");
-  await SessionStore.save("@notification", JSON.stringify(groups));
-  renderRouter({ ...layout, dashboard: Dashboard }, { initialUrl: "/dashboard" });
-  await act(async () => {});
+])(
+  "%s: the first at once, each later one 200 ms after the one before has gone",
+  async (_case, groups, shown) => {
+    const loads = jest.spyOn(loader, "loadDashboard");
+    await SessionStore.save("@notification", JSON.stringify(groups));
+    renderRouter({ ...layout, dashboard: Dashboard }, { initialUrl: "/dashboard" });
+    await act(async () => {});
 
-  for (const [index, headline] of shown.entries()) {
-    if (index > 0) {
-      expect(screen.queryByTestId("notice")).toBeNull();
-      await act(async () => jest.advanceTimersByTime(199));
-      expect(screen.queryByTestId("notice")).toBeNull();
-      await act(async () => jest.advanceTimersByTime(1));
+    for (const [index, headline] of shown.entries()) {
+      if (index > 0) {
+        expect(screen.queryByTestId("notice")).toBeNull();
+        // The closed notice leaves the screen first.
+        await act(async () => jest.advanceTimersByTime(LEAVING_MS));
+        await act(async () => jest.advanceTimersByTime(199));
+        expect(screen.queryByTestId("notice")).toBeNull();
+        await act(async () => jest.advanceTimersByTime(1));
+      }
+      expect(screen.getByRole("header", { name: headline })).toBeOnTheScreen();
+      expect(screen.getByText(`${headline}: details`)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole("button", { name: "Close notice" }));
     }
-    expect(screen.getByRole("header", { name: headline })).toBeOnTheScreen();
-    expect(screen.getByText(`${headline}: details`)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole("button", { name: "Close notice" }));
-  }
-  await act(async () => jest.advanceTimersByTime(1000));
-  expect(screen.queryByTestId("notice")).toBeNull();
-  // Every new dashboard shows the same notices again.
-  expect(JSON.parse((await SessionStore.get("@notification")) ?? "")).toEqual(groups);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId("notice")).toBeNull();
+    // Every new dashboard shows the same notices again.
+    expect(JSON.parse((await SessionStore.get("@notification")) ?? "")).toEqual(groups);
 
-  // The service's answer is read on the real clock; the load ends inside this test.
-  jest.useRealTimers();
-  await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
-  await act(() => nth(loads.mock.results, 0).value);
-});
+    // The service's answer is read on the real clock; the load ends inside this test.
+    jest.useRealTimers();
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+    await act(() => nth(loads.mock.results, 0).value);
+  },
+);
 
 it("the back button closes a notice as its close button does, and the next follows", async () => {
   const loads = jest.spyOn(loader, "loadDashboard");
@@ -73,6 +79,7 @@ it("the back button closes a notice as its close button does, and the next follo
   expect(screen.getByRole("header", { name: "A" })).toBeOnTheScreen();
   fireEvent(screen.getByTestId("notice"), "requestClose");
   expect(screen.queryByTestId("notice")).toBeNull();
+  await act(async () => jest.advanceTimersByTime(LEAVING_MS));
   await act(async () => jest.advanceTimersByTime(200));
   expect(screen.getByRole("header", { name: "B" })).toBeOnTheScreen();
   fireEvent(screen.getByTestId("notice"), "requestClose");

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { router } from "expo-router";
+import { Platform } from "react-native";
 
 import { SessionStore } from "@/services/session";
 
@@ -12,6 +13,8 @@ import { Selection as ManualFunding } from "./manualfunding/ManualFundingScreen"
 // The stand-in of jest/setup.ts: whether screenshots and the app-switcher preview are blocked.
 const phone: { captureBlocked: boolean; switcherCovered: boolean } =
   jest.requireMock("expo-screen-capture").__state;
+// Android's secure window flag keeps the app switcher's preview out too; iOS covers it on its own.
+const SHIELDED = { captureBlocked: true, switcherCovered: Platform.OS === "ios" };
 
 const routes = {
   ...layout,
@@ -51,7 +54,7 @@ describe("privacy of the funding accounts", () => {
 
       fireEvent.press(screen.getByRole("button", { name: method }));
       await screen.findByText("7012345678");
-      expect(phone).toEqual({ captureBlocked: true, switcherCovered: true });
+      expect(phone).toEqual(SHIELDED);
 
       fireEvent.press(screen.getByRole("button", { name: "Back" }));
       await screen.findByRole("header", { name: "Select Payment Method" });

@@ -9,8 +9,10 @@ export function addCorsHeaders(request: FastifyRequest, reply: FastifyReply): vo
   const origin = request.headers.origin;
   if (origin && isLoopbackOrigin(origin)) {
     reply.header("Access-Control-Allow-Origin", origin);
-    reply.header("Access-Control-Expose-Headers", "Idempotent-Replayed");
-    reply.header("Vary", "Origin");
+    reply.header("Access-Control-Expose-Headers", "Idempotent-Replayed, ETag");
+    // Beside any Vary the answer has already (Accept-Encoding of a kept compressed answer).
+    const vary = reply.getHeader("Vary");
+    reply.header("Vary", vary ? `${String(vary)}, Origin` : "Origin");
   }
 }
 
@@ -18,7 +20,10 @@ export function addCorsHeaders(request: FastifyRequest, reply: FastifyReply): vo
 export function registerPreflight(app: FastifyInstance): void {
   app.options("/*", async (request, reply) => {
     reply.header("Access-Control-Allow-Methods", "POST, GET, OPTIONS");
-    reply.header("Access-Control-Allow-Headers", "Content-Type, Authorization, Idempotency-Key");
+    reply.header(
+      "Access-Control-Allow-Headers",
+      "Content-Type, Authorization, Idempotency-Key, If-None-Match",
+    );
     reply.header("Access-Control-Max-Age", "600");
     if (request.headers["access-control-request-private-network"] === "true") {
       reply.header("Access-Control-Allow-Private-Network", "true");

@@ -8,7 +8,7 @@ import { isObject, isWholeIn } from "./json";
 export type FaultReply = "500" | "malformed" | "401" | "lost";
 
 export interface Fault {
-  /** Milliseconds to wait before answering (at most one minute); a client gone by then is dropped. */
+  /** Milliseconds to wait before answering (at most one minute); a client that leaves meanwhile is dropped. */
   delayMs?: number;
   /** A bad answer given instead of the real one; "lost" runs the request and drops its answer. */
   reply?: FaultReply;
@@ -105,7 +105,19 @@ export class Faults {
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or until the client has left, whichever comes first. */
+function delayWhileWaited(reply: FastifyReply, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      reply.raw.off("close", done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    // Nothing has been answered yet, so a close now is the client going away.
+    reply.raw.once("close", done);
+  });
+}
 
 declare module "fastify" {
   interface FastifyRequest {
@@ -155,7 +167,7 @@ function faultHook(faults: Faults) {
     const fault = faults.take(path);
     if (!fault) return;
     if (fault.delayMs) {
-      await sleep(fault.delayMs);
+      await delayWhileWaited(reply, fault.delayMs);
       // A client that stopped waiting during the delay gets nothing, and nothing runs for it: a
       // late answer is a fault of its own, apart from "lost" (carried out, answer dropped).
       if (request.raw.destroyed) {

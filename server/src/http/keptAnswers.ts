@@ -9,7 +9,10 @@ export interface KeptAnswersOptions {
 }
 
 export class KeptAnswers {
-  private readonly kept = new Map<number, { version: number; body: string }>();
+  private readonly kept = new Map<
+    number,
+    { version: number; body: string; packed: Map<string, Buffer> }
+  >();
   /** How the answers were served: from the kept ones, or made. */
   readonly served = { kept: 0, made: 0 };
 
@@ -33,12 +36,32 @@ export class KeptAnswers {
     this.kept.delete(userId);
     const body = make();
     if (mayKeep && body.length >= this.options.minLength && this.options.users > 0) {
-      this.kept.set(userId, { version, body });
+      this.kept.set(userId, { version, body, packed: new Map() });
       while (this.kept.size > this.options.users) {
         this.kept.delete(this.kept.keys().next().value!);
       }
     }
     return body;
+  }
+
+  /**
+   * The kept answer of `userId` at `version` compressed as `encoding`, made by `pack` the first
+   * time and kept beside it; undefined when no answer of this version is kept.
+   */
+  packed(
+    userId: number,
+    version: number,
+    encoding: string,
+    pack: (body: string) => Buffer,
+  ): Buffer | undefined {
+    const kept = this.kept.get(userId);
+    if (!kept || kept.version !== version) return undefined;
+    let bytes = kept.packed.get(encoding);
+    if (!bytes) {
+      bytes = pack(kept.body);
+      kept.packed.set(encoding, bytes);
+    }
+    return bytes;
   }
 
   /** How many users' answers are kept now. */

@@ -66,7 +66,7 @@ export const contractValidator: FastifySchemaCompiler<z.ZodType> =
  * Fastify gives a route's validator null both for a request without a body and for the JSON text
  * "null"; a fetch takes the first and refuses the second, like any body that is no object.
  */
-async function refuseJsonNull(request: FastifyRequest, reply: FastifyReply) {
+export async function refuseJsonNull(request: FastifyRequest, reply: FastifyReply) {
   if (request.body === null) return refuse(reply, 400, [{ msg: NOT_AN_OBJECT, param: "body" }]);
 }
 

@@ -1,10 +1,11 @@
 // Transaction history, the details of one transaction and the day's totals.
-import { calculatorRequest } from "../../../contract";
+import { calculatorRequest, historyRequest } from "../../../contract";
 import type { Context } from "../context";
 import { koboToNaira } from "../domain/money";
 import { accountOf } from "../http/auth";
 import { refuse } from "../http/replies";
-import { fetchRoute, type ServiceApp } from "../http/routeSchemas";
+import { fetchRoute, refuseJsonNull, type ServiceApp } from "../http/routeSchemas";
+import { pack, preferredEncoding } from "../http/wire";
 import type { HistoryEntry, TransactionRow } from "../store/transactions";
 
 export function historyView(row: HistoryEntry) {
@@ -51,18 +52,47 @@ export function recordRoutes(app: ServiceApp, ctx: Context): void {
   const { transactions } = ctx.store;
 
   // The JSON text Fastify would make of `{ transactions }`, kept while the user's history stands.
-  const historyAnswer = (userId: number) =>
+  const historyAnswer = (userId: number, version: number) =>
     ctx.historyAnswers.answer(
       userId,
-      transactions.historyVersion(userId),
+      version,
       () => JSON.stringify({ transactions: transactions.recent(userId).map(historyView) }),
       !ctx.store.db.inTransaction,
     );
 
-  app.post("/query/transaction/tables/", fetchRoute, async (request, reply) => {
-    // A string with a JSON type goes out as it is.
-    reply.type(JSON_TYPE);
-    return historyAnswer(accountOf(request).id);
+  const historyRoute = { schema: { body: historyRequest }, preValidation: refuseJsonNull };
+  app.post("/query/transaction/tables/", historyRoute, async (request, reply) => {
+    const userId = accountOf(request).id;
+    const page = request.body?.page;
+    if (!page) {
+      reply.type(JSON_TYPE);
+      const version = transactions.historyVersion(userId);
+      const body = historyAnswer(userId, version);
+      // A kept answer is kept compressed too, once per encoding; the compression plugin passes an
+      // answer that already has its Content-Encoding. A fault that edits the answer needs its text.
+      const encoding = preferredEncoding(request.headers["accept-encoding"]);
+      const packed =
+        encoding && !request.omitMember
+          ? ctx.historyAnswers.packed(userId, version, encoding, (text) => pack(text, encoding))
+          : undefined;
+      if (!packed) return body; // A string with a JSON type goes out as it is.
+      reply.header("Content-Encoding", encoding);
+      reply.header("Vary", "Accept-Encoding");
+      return packed;
+    }
+    // One row more than asked says whether older ones follow. Pages are small: made each time.
+    const rows = transactions.page(userId, page.size + 1, page.after);
+    if (rows === null)
+      return refuse(reply, 400, [
+        {
+          msg: "The page starts after a transaction that is not in your history",
+          param: "page.after",
+        },
+      ]);
+    return {
+      transactions: rows.slice(0, page.size).map(historyView),
+      more: rows.length > page.size,
+    };
   });
 
   const totals = { schema: { body: calculatorRequest } };

@@ -92,6 +92,17 @@ export function transactionStore(db: Db) {
        FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
     )
     .raw(true);
+  // A page: the same order, from just after a given transaction (its time, then its id).
+  const pageAfter = db
+    .prepare<[number, number, number, number, number], HistoryColumns>(
+      `SELECT trx, status, debit_kobo, amount_kobo, descr, beneficiary, provider, day, time
+       FROM transactions WHERE user_id = ? AND (created_at < ? OR (created_at = ? AND id < ?))
+       ORDER BY created_at DESC, id DESC LIMIT ?`,
+    )
+    .raw(true);
+  const placeOf = db.prepare<[number, string], { created_at: number; id: number }>(
+    "SELECT created_at, id FROM transactions WHERE user_id = ? AND trx = ?",
+  );
   const byTrx = db.prepare<[number, string], TransactionRow>(
     "SELECT * FROM transactions WHERE user_id = ? AND trx = ?",
   );
@@ -120,6 +131,18 @@ export function transactionStore(db: Db) {
   return {
     insert: (row: TransactionRow) => insert.run(row),
     recent: (userId: number, limit = HISTORY_LIMIT) => recent.all(userId, limit).map(historyEntry),
+    /**
+     * Up to `limit` of the user's transactions, newest first, from just after the one with
+     * reference `after` (from the newest without it); null when `after` is none of theirs.
+     */
+    page: (userId: number, limit: number, after?: string): HistoryEntry[] | null => {
+      if (after === undefined) return recent.all(userId, limit).map(historyEntry);
+      const place = placeOf.get(userId, after);
+      if (!place) return null;
+      return pageAfter
+        .all(userId, place.created_at, place.created_at, place.id, limit)
+        .map(historyEntry);
+    },
     byTrx: (userId: number, trx: string) => byTrx.get(userId, trx),
     totals: (userId: number, startDay: string, endDay: string) =>
       totals.get(userId, startDay, endDay)!,

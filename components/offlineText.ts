@@ -1,1 +1,0 @@
-export { OFFLINE_TEXT } from "@/services/network";
