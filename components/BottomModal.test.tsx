@@ -1,6 +1,11 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
-import { BottomModal, type SummaryRow } from "@/components/BottomModal";
+import {
+  BottomModal,
+  CARD_UNAVAILABLE,
+  PAID_FROM_WALLET,
+  type SummaryRow,
+} from "@/components/BottomModal";
 import { formatNaira } from "@/services/money";
 import { COLORS } from "@/theme";
 
@@ -48,12 +53,16 @@ describe("BottomModal", () => {
     isFilled("WALLET");
   });
 
-  it('"ATM CARD" only moves the highlight; "Pay" afterwards still proceeds with "wallet"', () => {
+  it('"ATM CARD" says that card payment is not available: the wallet stays chosen and "Pay" pays from it', () => {
     const { onProceed, onCancel } = setup();
     press("ATM CARD");
     expect(onProceed).not.toHaveBeenCalled();
-    isFilled("ATM CARD");
-    isOutlined("WALLET");
+    expect(screen.getByText(CARD_UNAVAILABLE)).toBeOnTheScreen();
+    expect(screen.getByText(PAID_FROM_WALLET)).toBeOnTheScreen();
+    isOutlined("ATM CARD");
+    isFilled("WALLET");
+    expect(screen.getByRole("button", { name: "WALLET" })).toBeSelected();
+    expect(screen.getByRole("button", { name: "ATM CARD" })).not.toBeSelected();
 
     press("Pay ₦1,000.00");
     expect(onProceed).toHaveBeenCalledTimes(1);
@@ -61,9 +70,8 @@ describe("BottomModal", () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it('"WALLET" highlights itself and proceeds in one press', () => {
+  it('"WALLET" proceeds in one press', () => {
     const { onProceed } = setup();
-    press("ATM CARD");
     press("WALLET");
     expect(onProceed).toHaveBeenCalledWith("wallet");
     isFilled("WALLET");
@@ -85,7 +93,7 @@ describe("BottomModal", () => {
     expect(onProceed.mock.calls).toEqual([["wallet"], ["wallet"]]);
   });
 
-  it("keeps the highlight across hiding and showing again", async () => {
+  it('reopens with the wallet chosen after "ATM CARD" was pressed', async () => {
     const { setVisible } = setup();
     press("ATM CARD");
     setVisible(false);
@@ -93,7 +101,7 @@ describe("BottomModal", () => {
     setVisible(true);
     // It comes back once its dismissal has run.
     await screen.findByText("ATM CARD");
-    isFilled("ATM CARD");
-    isOutlined("WALLET");
+    isFilled("WALLET");
+    isOutlined("ATM CARD");
   });
 });

@@ -1,11 +1,12 @@
-import { useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import Toast from "react-native-toast-message";
 
 import { COLORS, formStyles, icons, TONES } from "@/theme";
 
 import { ChoiceButton } from "./ChoiceButton";
 import { HR } from "./HR";
 import { Sheet, SheetCloseButton } from "./sheet";
+import { makeSoon, toastConfig } from "./toast";
 
 /** One line of the order summary: `key` on the left, `value` on the right. */
 export type SummaryRow = { id: number; key: string; value: string };
@@ -19,9 +20,8 @@ export type PaymentSource = "wallet";
  * - `data`: the summary rows, shown in the order given (`id` unique, used as the list key).
  * - `amount`: the amount label, already formatted (formatNaira), shown as "Pay " + amount.
  * - `onCancel()`: the close icon (and the system back button).
- * - `onProceed("wallet")`: "WALLET" or "Pay". "ATM CARD" only changes the highlight: the card
- *   choice leads nowhere, so proceeding always reports "wallet".
- * The highlighted source survives hiding and showing again.
+ * - `onProceed("wallet")`: "WALLET" or "Pay". Every order is paid from the wallet: "ATM CARD"
+ *   says so in a toast and the wallet stays the chosen source.
  */
 export type BottomModalProps = {
   isVisible: boolean;
@@ -31,15 +31,13 @@ export type BottomModalProps = {
   onProceed: (source: PaymentSource) => void;
 };
 
+export const CARD_UNAVAILABLE = "Card payment is not available yet";
+export const PAID_FROM_WALLET = "This order is paid from your wallet.";
+
+// Two lines to read: the airtime and data screens' visibility time.
+const soon = makeSoon(4000);
+
 export function BottomModal({ isVisible, data, amount, onCancel, onProceed }: BottomModalProps) {
-  // Shown as the highlight only; proceeding never reads it.
-  const [source, setSource] = useState<"atm" | "wallet">("wallet");
-
-  const chooseWallet = () => {
-    setSource("wallet");
-    onProceed("wallet");
-  };
-
   return (
     <Sheet
       visible={isVisible}
@@ -47,6 +45,8 @@ export function BottomModal({ isVisible, data, amount, onCancel, onProceed }: Bo
       onRequestClose={onCancel}
       panelStyle={styles.panel}
       testID="bottom-modal"
+      // The root's toast host is drawn under this modal layer.
+      overlay={<Toast config={toastConfig} />}
     >
       <SheetCloseButton onPress={onCancel} tint={TONES.icon} style={styles.close} />
       <Image source={icons.warning} style={styles.warning} />
@@ -64,11 +64,11 @@ export function BottomModal({ isVisible, data, amount, onCancel, onProceed }: Bo
       <View style={styles.sources}>
         <ChoiceButton
           label="ATM CARD"
-          filled={source === "atm"}
+          filled={false}
           choice
-          onPress={() => setSource("atm")}
+          onPress={() => soon(CARD_UNAVAILABLE, PAID_FROM_WALLET)}
         />
-        <ChoiceButton label="WALLET" filled={source === "wallet"} choice onPress={chooseWallet} />
+        <ChoiceButton label="WALLET" filled choice onPress={() => onProceed("wallet")} />
       </View>
       <Pressable role="button" aria-label={`Pay ${amount}`} onPress={() => onProceed("wallet")}>
         <Text style={formStyles.customButton}>{`Pay ${amount}`}</Text>

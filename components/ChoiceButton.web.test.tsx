@@ -28,9 +28,10 @@ it("the confirmation sheet's payment source is a pressed toggle button", () => {
   );
   expect(button("WALLET").getAttribute("aria-pressed")).toBe("true");
   expect(button("ATM CARD").getAttribute("aria-pressed")).toBe("false");
+  // Card payment is not there: pressing it leaves the wallet chosen.
   act(() => button("ATM CARD").click());
-  expect(button("ATM CARD").getAttribute("aria-pressed")).toBe("true");
-  expect(button("WALLET").getAttribute("aria-pressed")).toBe("false");
+  expect(button("ATM CARD").getAttribute("aria-pressed")).toBe("false");
+  expect(button("WALLET").getAttribute("aria-pressed")).toBe("true");
   expect(onProceed).not.toHaveBeenCalled();
   expect(document.querySelector("[aria-selected]")).toBeNull();
 });

@@ -4,15 +4,20 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 import { useScreenPrivacy } from "@/services/screenPrivacy";
 import { COLORS, TONES, touchTargetAround } from "@/theme";
 
+import { makeSoon } from "./toast";
+
 const copyPicture = require("@/assets/icons/copy.png");
 
 /** A bank account to fund the wallet into. */
 export type BankAccountRow = { id: string | number; bank: string; number: string; name: string };
 
-/** Writes the account number to the clipboard; nothing is shown in answer. */
+const soon = makeSoon(2000);
+
+/** Writes the account number to the clipboard and says so. */
 async function coptToClipBoard(number: string) {
   try {
     await Clipboard.setStringAsync(number);
+    soon("Account number copied", number);
   } catch (error) {
     console.log("Failed to copy the account number", error);
   }
@@ -38,7 +43,7 @@ function AccountCard({ account }: { account: BankAccountRow }) {
 
 /**
  * HorizontalFlatList: bank accounts as a row of cards scrolled sideways, each with a copy icon
- * that puts its number on the clipboard. `BANK`: the accounts, `id` as the list key.
+ * that puts its number on the clipboard and says so. `BANK`: the accounts, `id` as the list key.
  */
 export function HorizontalFlatList({ BANK }: { BANK: readonly BankAccountRow[] }) {
   // Account numbers are kept out of screenshots while they are shown.

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import Toast from "react-native-toast-message";
 
 import { Cardo } from "./Cardo";
 import { HorizontalFlatList } from "./HorizontalFlatList";
+import { toastConfig } from "./toast";
 
 // The system clipboard does not exist under Jest; this one remembers what was put on it.
 jest.mock("expo-clipboard", () => {
@@ -24,7 +26,12 @@ const BANK = [
 
 describe("HorizontalFlatList", () => {
   it("shows each account's bank, number and holder, and copies the number it belongs to", async () => {
-    const view = render(<HorizontalFlatList BANK={BANK} />);
+    const view = render(
+      <>
+        <HorizontalFlatList BANK={BANK} />
+        <Toast config={toastConfig} />
+      </>,
+    );
     const cards = screen.getAllByTestId("bank-card");
     expect(cards.map((card) => within(card).getAllByText(/.+/).map((t) => t.props.children))).toEqual([
       ["wema bank", "7012345678", "adaeze okafor"],
@@ -32,6 +39,7 @@ describe("HorizontalFlatList", () => {
     ]);
     fireEvent.press(screen.getByRole("button", { name: "Copy account number 5012345678" }));
     await waitFor(() => expect(clipboard.text).toBe("5012345678"));
+    expect(within(await screen.findByTestId("toast")).getByText("Account number copied")).toBeOnTheScreen();
     // Account numbers stay out of screenshots while shown.
     expect(phone.captureBlocked).toBe(true);
     view.unmount();

@@ -23,7 +23,7 @@ describe("offline notice", () => {
 
   it("is not in a pre-rendered page, which cannot know", () => {
     online = false;
-    expect(renderToStaticMarkup(<OfflineNotice />)).toBe("");
+    expect(renderToStaticMarkup(<OfflineNotice />)).not.toContain(OFFLINE_TEXT);
   });
 
   it("shows while the browser is offline and goes when the network is back", () => {

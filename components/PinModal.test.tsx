@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as LocalAuthentication from "expo-local-authentication";
+import { Linking } from "react-native";
 
-import { PinModal } from "@/components/PinModal";
+import type { Contacts } from "@/components/ContactOptions";
+import { PIN_HELP, PIN_REQUEST, PinModal } from "@/components/PinModal";
 import { SessionStore } from "@/services/session";
 
 // Only the fingerprint sensor is faked; the session store runs over the in-memory secure store.
@@ -12,20 +14,18 @@ jest.mock("expo-local-authentication", () => ({
 }));
 const sensor = jest.mocked(LocalAuthentication);
 
-function setup(visible = true) {
+function setup(visible = true, recoveryContacts?: Contacts) {
   const calls: string[] = [];
   const onAuthenticate = jest.fn((flag: boolean, pin: string) => {
     calls.push(`authenticate ${flag} ${pin}`);
   });
   const onClose = jest.fn(() => calls.push("close"));
-  const view = render(
-    <PinModal visible={visible} onClose={onClose} onAuthenticate={onAuthenticate} />,
-  );
+  const props = { onClose, onAuthenticate, recoveryContacts };
+  const view = render(<PinModal visible={visible} {...props} />);
   const press = (...labels: string[]) =>
     labels.forEach((label) => fireEvent.press(screen.getByRole("button", { name: label })));
   const typePin = (digits: string) => press(...digits.split(""));
-  const rerender = (shown: boolean) =>
-    view.rerender(<PinModal visible={shown} onClose={onClose} onAuthenticate={onAuthenticate} />);
+  const rerender = (shown: boolean) => view.rerender(<PinModal visible={shown} {...props} />);
   return { calls, onAuthenticate, onClose, press, typePin, rerender };
 }
 
@@ -120,6 +120,42 @@ describe("PinModal keypad", () => {
     expect(logged).not.toContain("8642");
     log.mockRestore();
     warn.mockRestore();
+  });
+});
+
+describe('PinModal "Forgot Pin ?"', () => {
+  const CONTACTS = { whatsapp: "09060000001", email: null, phone: "09060000002" };
+
+  it("says how a forgotten PIN is reset and offers the known contacts in place of the keypad", () => {
+    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    const { press, typePin, onAuthenticate } = setup(true, CONTACTS);
+    typePin("12");
+    press("Forgot Pin ?");
+    expect(screen.getByText(PIN_HELP)).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Submit PIN" })).toBeNull();
+    // No e-mail is known: no button leads nowhere.
+    expect(screen.queryByRole("button", { name: /^Email / })).toBeNull();
+    press("WhatsApp 09060000001", "Call 09060000002");
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      `whatsapp://send?phone=2349060000001&text=${encodeURIComponent(PIN_REQUEST)}`,
+      "tel:09060000002",
+    ]);
+    expect(onAuthenticate).not.toHaveBeenCalled();
+
+    press("Back to PIN");
+    expect(screen.queryByText(PIN_HELP)).toBeNull();
+    expect(entered(2)).toBeOnTheScreen();
+    openURL.mockRestore();
+  });
+
+  it("shows the keypad again when the dialog is shown again", async () => {
+    const { press, rerender } = setup(true, CONTACTS);
+    press("Forgot Pin ?");
+    rerender(false);
+    rerender(true);
+    // It comes back once its dismissal has run.
+    expect(await screen.findByRole("button", { name: "Submit PIN" })).toBeOnTheScreen();
+    expect(screen.queryByText(PIN_HELP)).toBeNull();
   });
 });
 

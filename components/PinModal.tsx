@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { authenticate, biometricsAvailable } from "@/services/biometrics";
 import { useScreenPrivacy } from "@/services/screenPrivacy";
 import { SessionStore } from "@/services/session";
-import { COLORS, formStyles, icons, SHEET, TONES, touchTargetAround } from "@/theme";
+import { COLORS, formStyles, icons, MIN_TOUCH, SHEET, TONES, touchTargetAround } from "@/theme";
 
+import { ContactOptions, type Contacts } from "./ContactOptions";
 import { Sheet, SheetHeader } from "./sheet";
 
 /**
@@ -16,13 +17,22 @@ import { Sheet, SheetHeader } from "./sheet";
  *   and after every accepted PIN.
  * - `onAuthenticate(true, pin)`: an accepted PIN, four digit characters from the keypad or the saved
  *   "@pin" as stored. Called before `onClose`.
+ * - `recoveryContacts`: the company's contacts, offered by "Forgot Pin ?" (its support resets a
+ *   forgotten PIN); the keypad comes back with "Back to PIN", and whenever the dialog shows again.
  * The dialog checks nothing against the service; the digits are only ever drawn masked.
  */
 export type PinModalProps = {
   visible: boolean;
   onClose: () => void;
   onAuthenticate: (authenticated: true, pin: string) => void;
+  recoveryContacts?: Contacts;
 };
+
+export const PIN_HELP =
+  "A forgotten PIN is reset by our support team: contact us and we will help you set a new one.";
+export const PIN_REQUEST = "Hello, I forgot my transaction PIN. Please help me reset it.";
+const PIN_SUBJECT = "Transaction PIN reset";
+const NO_CONTACTS: Contacts = { whatsapp: null, email: null, phone: null };
 
 const TITLE = "Enter PIN";
 const PIN_LENGTH = 4;
@@ -35,12 +45,25 @@ const KEY_ROWS = [
   ["7", "8", "9"],
 ] as const;
 
-export function PinModal({ visible, onClose, onAuthenticate }: PinModalProps) {
+export function PinModal({
+  visible,
+  onClose,
+  onAuthenticate,
+  recoveryContacts = NO_CONTACTS,
+}: PinModalProps) {
   const [pin, setPin] = useState("");
   const [message, setMessage] = useState("");
   const [messageVisible, setMessageVisible] = useState(false);
+  const [recovering, setRecovering] = useState(false);
   const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useScreenPrivacy(visible);
+
+  // Shown again, the dialog is there to take the PIN.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) setRecovering(false);
+  }
 
   useEffect(
     () => () => {
@@ -122,27 +145,64 @@ export function PinModal({ visible, onClose, onAuthenticate }: PinModalProps) {
           {message}
         </Text>
       ) : null}
-      <Text style={formStyles.textLink}>Forgot Pin ?</Text>
+      {recovering ? (
+        <View style={styles.recovery}>
+          <Text role="alert" style={styles.recoveryText}>
+            {PIN_HELP}
+          </Text>
+          <ContactOptions contacts={recoveryContacts} request={PIN_REQUEST} subject={PIN_SUBJECT} />
+          <Pressable role="button" aria-label="Back to PIN" onPress={() => setRecovering(false)}>
+            <Text style={[formStyles.customButton, styles.back]}>Back to PIN</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Keypad
+          onForgotPin={() => setRecovering(true)}
+          onDigit={handleKeyPress}
+          onDelete={handleDelete}
+          onSubmit={handlePinSubmit}
+          onFingerprint={handleFingerprintAuth}
+        />
+      )}
+    </Sheet>
+  );
+}
+
+type KeypadProps = {
+  onForgotPin: () => void;
+  onDigit: (digit: string) => void;
+  onDelete: () => void;
+  onSubmit: () => void;
+  onFingerprint: () => void;
+};
+
+/** "Forgot Pin ?", the keys and the fingerprint button. */
+function Keypad({ onForgotPin, onDigit, onDelete, onSubmit, onFingerprint }: KeypadProps) {
+  return (
+    <>
+      <Pressable
+        role="button"
+        aria-label="Forgot Pin ?"
+        onPress={onForgotPin}
+        style={styles.forgot}
+      >
+        <Text style={[formStyles.textLink, styles.forgotText]}>Forgot Pin ?</Text>
+      </Pressable>
 
       <View style={styles.keypad}>
         {KEY_ROWS.map((row) => (
           <View key={row.join("")} style={styles.keyRow}>
             {row.map((digit) => (
-              <DigitKey key={digit} digit={digit} onPress={handleKeyPress} />
+              <DigitKey key={digit} digit={digit} onPress={onDigit} />
             ))}
           </View>
         ))}
         <View style={styles.keyRow}>
-          <Pressable role="button" aria-label="Delete" onPress={handleDelete} style={styles.key}>
+          <Pressable role="button" aria-label="Delete" onPress={onDelete} style={styles.key}>
             <Image source={icons.delet} style={[styles.keyIcon, { tintColor: TONES.icon }]} />
           </Pressable>
-          <DigitKey digit="0" onPress={handleKeyPress} />
-          <Pressable
-            role="button"
-            aria-label="Submit PIN"
-            onPress={handlePinSubmit}
-            style={styles.key}
-          >
+          <DigitKey digit="0" onPress={onDigit} />
+          <Pressable role="button" aria-label="Submit PIN" onPress={onSubmit} style={styles.key}>
             <Image source={icons.send} style={[styles.keyIcon, { tintColor: COLORS.maincolor }]} />
           </Pressable>
         </View>
@@ -151,12 +211,12 @@ export function PinModal({ visible, onClose, onAuthenticate }: PinModalProps) {
       <Pressable
         role="button"
         aria-label="Pay with fingerprint"
-        onPress={handleFingerprintAuth}
+        onPress={onFingerprint}
         style={styles.fingerprint}
       >
         <Image source={icons.finger} style={styles.fingerprintIcon} />
       </Pressable>
-    </Sheet>
+    </>
   );
 }
 
@@ -198,6 +258,17 @@ const styles = StyleSheet.create({
   keyIcon: { width: 24, height: 24 },
   fingerprint: { alignSelf: "center", ...touchTargetAround(40, 40, { top: 20 }) },
   fingerprintIcon: { width: 40, height: 40, tintColor: COLORS.maincolor },
+  // The link's 48-high box takes the room its text and margins took.
+  forgot: {
+    alignSelf: "flex-start",
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
+    marginVertical: -4,
+  },
+  forgotText: { marginVertical: 0 },
+  recovery: { marginTop: 12 },
+  recoveryText: { fontSize: 15, lineHeight: 22, color: COLORS.black },
+  back: { marginTop: 16 },
 });
 
 export default PinModal;

@@ -125,5 +125,5 @@ export const invitationRequest = z
   }, ONCE_READ);
 export type InvitationRequest = z.input<typeof invitationRequest>;
 
-/** An answer the client does not read: the referral link, fetched when the screen opens. */
-export const unreadAnswer = z.unknown();
+/** The referral link, fetched when the screen opens: the link the user can copy and share. */
+export const referralLinkAnswer = z.looseObject({ link: maybe(z.string()) });

@@ -9,7 +9,7 @@ import {
   changePinRequest,
   invitationRequest,
   messageAnswer,
-  unreadAnswer,
+  referralLinkAnswer,
   userDetailsAnswer,
 } from "./account";
 import { loginAnswer, loginRequest, signupRequest } from "./auth";
@@ -51,7 +51,7 @@ export const endpoints = {
   },
   autofunding: { path: path.autofunding, request: fetchRequest, answer: fundingAnswer },
   manualfunding: { path: path.manualfunding, request: fetchRequest, answer: fundingAnswer },
-  referalLink: { path: path.referalLink, request: fetchRequest, answer: unreadAnswer },
+  referalLink: { path: path.referalLink, request: fetchRequest, answer: referralLinkAnswer },
   electricity: {
     path: path.electricity,
     request: fetchRequest,

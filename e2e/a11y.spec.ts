@@ -73,6 +73,9 @@ test("signed out: splash, welcome, login and its refusal, sign-up, password reco
 
   await expect(page.getByText("Welcome to Quillo")).toBeVisible();
   await check(page, "welcome /loginOption");
+  await button(page, "Continue without login").click();
+  await expect(page.getByText("Continue without login is not available yet")).toBeVisible();
+  await check(page, "welcome, no guest area yet (toast)");
 
   await button(page, "Login").click();
   await expect(textbox(page, "Enter Email")).toBeVisible();
@@ -91,6 +94,9 @@ test("signed out: splash, welcome, login and its refusal, sign-up, password reco
   await page.goto("/forgot");
   await expect(textbox(page, "Enter email")).toBeVisible();
   await check(page, "forgot password /forgot");
+  await button(page, "Reset Password").click();
+  await expect(button(page, "Email support@quillo.test")).toBeVisible();
+  await check(page, "forgot password, how to recover");
 
   await page.goto("/no-such-screen");
   await page.waitForLoadState("networkidle");
@@ -126,6 +132,11 @@ test("dashboard and wallet: notices, the balance hidden and shown, funding, veri
   await page.goto("/autofunding");
   await expect(page.getByTestId("funding-account").first()).toBeVisible();
   await check(page, "automatic funding /autofunding");
+  await setFaults({ "category/preview/banks/auto": { omit: "accounts.bank" } });
+  await page.goto("/autofunding");
+  await expect(button(page, "Verify your BVN")).toBeVisible();
+  await check(page, "automatic funding, no accounts yet");
+  await setFaults({});
   await page.goto("/fundselection");
   await expect(button(page, "Manual Funding")).toBeVisible();
   await check(page, "payment methods /fundselection");
@@ -160,10 +171,17 @@ test("airtime and data: tiles, presets, warning, confirmation, PIN, every outcom
   await expect(page.getByTestId("bottom-modal")).toBeVisible();
   await focusIsIn(page, "Confirm payment");
   await check(page, "confirmation sheet");
+  await button(page, "ATM CARD").click();
+  await expect(page.getByText("Card payment is not available yet")).toBeVisible();
+  await check(page, "confirmation sheet, no card payment (toast)");
   await button(page, "Pay ₦100.00").click();
   await expect(button(page, "Submit PIN")).toBeVisible();
   await focusIsIn(page, "Enter PIN");
   await check(page, "PIN dialog");
+  await button(page, "Forgot Pin ?").click();
+  await expect(button(page, "Back to PIN")).toBeVisible();
+  await check(page, "PIN dialog, PIN forgotten");
+  await button(page, "Back to PIN").click();
   await enterPin(page);
   await check(page, "PIN dialog, digits entered");
   await button(page, "Submit PIN").click();
@@ -307,7 +325,7 @@ test("account: history, details, settings and its changes, referral, help centre
   walked.add("account");
 });
 
-test("load failures: the dashboard, the history, a catalogue and the funding accounts unanswered", async ({
+test("load failures: the dashboard, the history and its totals, offline, a catalogue and the funding accounts unanswered", async ({
   page,
 }) => {
   await signInDemo(page);
@@ -324,6 +342,19 @@ test("load failures: the dashboard, the history, a catalogue and the funding acc
   await page.goto("/history");
   await expect(button(page, "Try again")).toBeVisible();
   await check(page, "history, load failed");
+  await setFaults({
+    "category/preview/dashboard": { reply: "500" },
+    "category/transaction/calculator/": { reply: "500" },
+    "category/product/airtime": { reply: "500" },
+    "category/preview/banks/manual": { reply: "500" },
+  });
+  await button(page, "Try again").click();
+  await expect(page.getByText("Could not load today's totals.")).toBeVisible();
+  await check(page, "history, totals failed");
+  await page.context().setOffline(true);
+  await expect(page.getByText("You are offline", { exact: true })).toBeVisible();
+  await check(page, "history, offline");
+  await page.context().setOffline(false);
 
   await page.goto("/butAirtime2");
   await page.waitForLoadState("networkidle");

@@ -38,19 +38,23 @@ const ON_FIRST_USE = [
 
 const urlOf = (path) => (path === "index.html" ? "/" : `/${path}`);
 
+/** The app's shell, which the service worker answers for a page it has not kept when offline. */
+export const OFFLINE_SHELL = "shell.html";
+
 /**
  * What the service worker stores when it installs: every script of the app, the manifest and its
  * icons, the start page "/", and `first` (the start screens' pictures), which goes first, in its
  * order. That is all the shell needs to open with no network, for about 50 KB more than the first
  * page itself; data is dear for the people who use this app, so the rest is kept as it is used.
- * The other pre-rendered pages likewise: once the app runs, it draws every screen itself.
+ * The other pre-rendered pages likewise: once the app runs, it draws every screen itself, and
+ * the shell (`OFFLINE_SHELL`, a few KB) draws any of them with no network before it is kept.
  */
 export function precacheList(files, first = []) {
   const urls = new Set(files.filter((path) => !NEVER.some((rule) => rule.test(path))).map(urlOf));
   const head = first.filter((url) => urls.has(url));
   const rest = files
     .filter((path) => !NEVER.some((rule) => rule.test(path)))
-    .filter((path) => !path.endsWith(".html") || path === "index.html")
+    .filter((path) => !path.endsWith(".html") || path === "index.html" || path === OFFLINE_SHELL)
     .filter((path) => !ON_FIRST_USE.some((rule) => rule.test(path)))
     .map(urlOf)
     .filter((url) => !head.includes(url))
@@ -163,10 +167,43 @@ export function pruneStyles(dir) {
   }
 }
 
+const ROOT_OPEN = '<div id="root">';
+const HYDRATE = /<script type="module">globalThis\.__EXPO_ROUTER_HYDRATE__=true;<\/script>/;
+
+/**
+ * The shell of the app for any address: a pre-rendered page with its screen taken out and no
+ * hydration, so the scripts draw whichever screen the address names. (Hydrating another address's
+ * screen would make React report a mismatch before drawing it afresh.) The screen's markup ends
+ * where the body's scripts begin.
+ */
+export function offlineShell(html) {
+  const open = html.indexOf(ROOT_OPEN);
+  const scripts = html.indexOf("<script", open);
+  if (
+    open < 0 ||
+    scripts < 0 ||
+    !html.slice(open, scripts).endsWith("</div>") ||
+    !HYDRATE.test(html)
+  )
+    throw new Error("The start page has not the shape of a pre-rendered page");
+  const shell = `${html.slice(0, open)}${ROOT_OPEN}</div>${html.slice(scripts)}`;
+  return shell.replace(HYDRATE, "");
+}
+
+/** Writes the shell, made of the start page, beside it. */
+export function writeOfflineShell(dir) {
+  const start = readFileSync(join(dir, "index.html"), "utf8");
+  writeFileSync(join(dir, OFFLINE_SHELL), offlineShell(start));
+}
+
 /** Writes sw.js into the exported build in `dir`; `first` is cached before the rest. */
 export function writeServiceWorker(dir, first = []) {
   const files = filesUnder(dir);
-  const build = { version: buildVersion(dir, files), precache: precacheList(files, first) };
+  const build = {
+    version: buildVersion(dir, files),
+    precache: precacheList(files, first),
+    shell: urlOf(OFFLINE_SHELL),
+  };
   const source = readFileSync(join(root, "web", "serviceWorker.js"), "utf8");
   writeFileSync(join(dir, "sw.js"), `const BUILD = ${JSON.stringify(build)};\n${source}`);
   return build;
@@ -174,14 +211,16 @@ export function writeServiceWorker(dir, first = []) {
 
 /**
  * What every web build gets after Expo's export: the splash's extra scripts, script preloads, its
- * pages' unused style rules dropped, then sw.js, which caches the next screens' pictures first (the worker installs while the splash is
- * shown, so the welcome screen's backdrop is already here when its turn comes) and the splash's own.
+ * pages' unused style rules dropped, the offline shell, then sw.js, which caches the next screens'
+ * pictures first (the worker installs while the splash is shown, so the welcome screen's backdrop
+ * is already here when its turn comes) and the splash's own.
  */
 export function finishWebBuild(dir) {
   const next = splashNext(dir);
   addSplashScripts(dir, next.scripts);
   addScriptPreloads(dir);
   pruneStyles(dir);
+  writeOfflineShell(dir);
   const first = [...next.pictures, ...next.scripts, ...pagePictures(dir, "index.html")];
   return writeServiceWorker(dir, first);
 }

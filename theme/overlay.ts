@@ -13,10 +13,9 @@ export const OVERLAY = {
   /** The busy overlay lies above every control of its screen. */
   busyLayer: 1000,
   busySpinner: "#ffffff",
-  /** The bar that says the device is offline, over every screen and its busy overlay. */
+  /** The bar that says the device is offline, above every screen. */
   offlineBar: "#333333",
   offlineText: "white",
-  offlineLayer: 1100,
 } as const;
 
 /** The panel of a dialog or sheet. */

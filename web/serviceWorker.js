@@ -1,6 +1,6 @@
 /* global BUILD */
 // The web build's service worker. scripts/exportWeb.mjs writes it to sw.js with the BUILD it
-// belongs to ({ version, precache }) in front. Everything it serves comes from that build's own
+// belongs to ({ version, precache, shell }) in front. Everything it serves comes from that build's own
 // cache, so a page and the scripts it loads are always of one version; a new build installs beside
 // it and takes over once no page of the old one is open (no skipWaiting: an open page may still
 // load its own screens' chunks).
@@ -50,11 +50,22 @@ async function fetchAndKeep(request, key) {
   return answer;
 }
 
-/** A page by its path alone: "/transaction?id=1" is the page "/transaction". */
+/**
+ * A page by its path alone: "/transaction?id=1" is the page "/transaction". One not kept yet that
+ * cannot be fetched (no network) is drawn by the app's shell, which opens any address offline.
+ */
 async function page(request) {
   const key = new URL(request.url).pathname;
-  const cached = await (await caches.open(CACHE)).match(key);
-  return cached ?? fetchAndKeep(request, key);
+  const cache = await caches.open(CACHE);
+  const cached = await cache.match(key);
+  if (cached !== undefined) return cached;
+  try {
+    return await fetchAndKeep(request, key);
+  } catch (error) {
+    const shell = await cache.match(BUILD.shell);
+    if (shell === undefined) throw error;
+    return shell;
+  }
 }
 
 async function file(request) {

@@ -47,6 +47,8 @@ export type SheetProps = {
   lightStatusBar?: boolean;
   panelStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn over the whole layer, outside the panel: a toast host, which the screen's cannot reach. */
+  overlay?: ReactNode;
   children: ReactNode;
 };
 
@@ -75,6 +77,7 @@ export function Sheet({
   lightStatusBar = false,
   panelStyle,
   testID,
+  overlay,
   children,
 }: SheetProps) {
   const bottom = placement === "bottom";
@@ -139,6 +142,7 @@ export function Sheet({
             {children}
           </View>
         </View>
+        {overlay}
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -12,6 +12,7 @@ import {
   typeFields,
   typeInto,
 } from "../fixtures";
+import { E2E_WEB_URL } from "../ports";
 
 import type { LayoutAudit } from "./audit";
 
@@ -83,6 +84,9 @@ const signedOut: TourPart = {
     await page.goto("/loginOption");
     await expect(page.getByText("Welcome to Quillo")).toBeVisible();
     await look("welcome");
+    await button(page, "Continue without login").click();
+    await expect(page.getByText("Continue without login is not available yet")).toBeVisible();
+    await look("welcome: no guest area yet");
 
     await button(page, "Login").click();
     await expect(page).toHaveURL(/\/login$/);
@@ -112,6 +116,9 @@ const signedOut: TourPart = {
     await page.goto("/forgot");
     await typeInto(textbox(page, "Enter email"), DEMO.email);
     await look("forgot");
+    await button(page, "Reset Password").click();
+    await expect(button(page, "Email support@quillo.test")).toBeVisible();
+    await look("forgot: how to recover");
 
     await page.goto("/appOpening");
     await expect(page.getByRole("img", { name: "Quillo" })).toBeVisible();
@@ -144,6 +151,12 @@ const wallet: TourPart = {
     await page.goto("/autofunding");
     await expect(page.getByTestId("funding-account").first()).toBeVisible();
     await look("auto funding");
+    // An account without automatic accounts yet is offered the BVN verification.
+    await setFaults({ "category/preview/banks/auto": { omit: "accounts.bank" } });
+    await page.goto("/autofunding");
+    await expect(button(page, "Verify your BVN")).toBeVisible();
+    await look("auto funding: none yet");
+    await setFaults({});
     await page.goto("/fundselection");
     await look("funding methods");
 
@@ -191,7 +204,14 @@ const airtime: TourPart = {
     await button(page, "MTN").click();
     await expect(page.getByTestId("bottom-modal")).toBeVisible();
     await look("airtime: confirmation");
+    await button(page, "ATM CARD").click();
+    await expect(page.getByText("Card payment is not available yet")).toBeVisible();
+    await look("airtime: no card payment");
     await button(page, "Pay ₦100.00").click();
+    await button(page, "Forgot Pin ?").click();
+    await expect(button(page, "Back to PIN")).toBeVisible();
+    await look("airtime: PIN forgotten");
+    await button(page, "Back to PIN").click();
     await enterPin(page, look, "airtime: PIN");
     await expect(page.getByText(/^You have topped up ₦100.00 MTN airtime/)).toBeVisible();
     await look("airtime: success");
@@ -219,6 +239,25 @@ const airtime: TourPart = {
     await page.getByTestId("history-row").last().click();
     await expect(button(page, "Share")).toBeVisible();
     await look("transaction details");
+    await page.goBack();
+    await page.getByTestId("history-row").filter({ hasText: PHONES.failed }).click();
+    await expect(page.getByTestId("status-badge")).toHaveText("failed");
+    await look("transaction details: failed");
+
+    // The list, then today's totals, that could not be loaded.
+    await setFaults({ "query/transaction/tables/": { reply: "500", times: 1 } });
+    await page.goto("/history");
+    await expect(page.getByText("Could not load your transactions.")).toBeVisible();
+    await look("history: list failed");
+    await setFaults({ "category/transaction/calculator/": { reply: "500", times: 1 } });
+    await button(page, "Try again").click();
+    await expect(page.getByText("Could not load today's totals.")).toBeVisible();
+    await look("history: totals failed");
+    await page.context().setOffline(true);
+    await expect(page.getByText("You are offline", { exact: true })).toBeVisible();
+    await look("history: offline");
+    await page.context().setOffline(false);
+    await expect(page.getByText("You are offline", { exact: true })).toHaveCount(0);
   },
 };
 
@@ -332,6 +371,10 @@ const account: TourPart = {
     await button(page, "Send Invitation").click();
     await expect(page.getByTestId("toast")).toBeVisible();
     await look("referral: invalid address");
+    await page.context().grantPermissions(["clipboard-write"], { origin: E2E_WEB_URL });
+    await button(page, "Copy your referral link").click();
+    await expect(page.getByText("Referral link copied")).toBeVisible();
+    await look("referral: link copied");
 
     await page.goto("/helpCenter");
     await expect(page.getByText(/How Can I Help You Today/)).toBeVisible();

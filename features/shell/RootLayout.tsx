@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { KeyboardProvider } from "@/components/keyboard";
+import { OfflineNotice } from "@/components/OfflineNotice";
 import { RootOverlays } from "@/components/RootOverlays";
 import { configProblem } from "@/services/config";
 import { makeQueryClient } from "@/services/query";
@@ -48,10 +49,12 @@ export function RootLayout() {
     <QueryClientProvider client={queryClient}>
       <KeyboardProvider>
         <SafeAreaProvider>
-          {/* Every screen is the page's main region; dialogs and toasts stand beside it. */}
-          <View role="main" style={styles.main}>
-            <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
-          </View>
+          <OfflineNotice>
+            {/* Every screen is the page's main region; dialogs and toasts stand beside it. */}
+            <View role="main" style={styles.main}>
+              <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
+            </View>
+          </OfflineNotice>
           <RootOverlays />
         </SafeAreaProvider>
       </KeyboardProvider>

@@ -2,9 +2,16 @@ import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PictureBackground } from "@/components/Picture";
+import { makeSoon } from "@/components/toast";
 import { COLORS, MIN_TOUCH, OVERLAY, TONES } from "@/theme";
 
 const landing = require("@/assets/icons/quilloLanding.webp");
+
+export const GUEST_UNAVAILABLE = "Continue without login is not available yet";
+export const GUEST_HINT = "Log in, or sign up to buy airtime, data, TV and electricity.";
+
+// Two lines to read.
+const soon = makeSoon(4000);
 
 export function LoginOption() {
   const router = useRouter();
@@ -30,8 +37,12 @@ export function LoginOption() {
             <Text style={styles.signupText}>Sign up</Text>
           </Pressable>
         </View>
-        {/* Deliberately without an action: there is no signed-out area yet. */}
-        <Pressable accessibilityRole="button" style={styles.guest}>
+        {/* There is no signed-out area yet: the button says so. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => soon(GUEST_UNAVAILABLE, GUEST_HINT)}
+          style={styles.guest}
+        >
           <Text style={styles.guestText}>Continue without login</Text>
         </Pressable>
       </View>

@@ -1,15 +1,27 @@
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
+import Toast from "react-native-toast-message";
 
+import { toastConfig } from "@/components/toast";
 import { stub } from "@/jest/routeStub";
 import { SessionStore } from "@/services/session";
 
 import { Home } from "./Home";
-import { LoginOption } from "./LoginOption";
+import { GUEST_HINT, GUEST_UNAVAILABLE, LoginOption } from "./LoginOption";
+
+/** The welcome screen with the toast host the root layout gives it. */
+function WelcomeWithToasts() {
+  return (
+    <>
+      <LoginOption />
+      <Toast config={toastConfig} />
+    </>
+  );
+}
 
 const routes = {
   index: Home,
   login: stub("login"),
-  loginOption: LoginOption,
+  loginOption: WelcomeWithToasts,
   signup: stub("signup"),
 };
 
@@ -58,10 +70,13 @@ describe("welcome screen", () => {
     expect(screen).toHavePathname(target);
   });
 
-  it("stays put on Continue without login", () => {
+  it("Continue without login says it is not there yet and stays put", () => {
     renderRouter(routes, { initialUrl: "/loginOption" });
     fireEvent.press(screen.getByRole("button", { name: "Continue without login" }));
     expect(screen).toHavePathname("/loginOption");
     expect(screen.getByText("Welcome to Quillo")).toBeTruthy();
+    const toast = screen.getByTestId("toast");
+    expect(within(toast).getByText(GUEST_UNAVAILABLE)).toBeOnTheScreen();
+    expect(within(toast).getByText(GUEST_HINT)).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,7 @@ import {
   buildVersion,
   filesUnder,
   finishWebBuild,
+  offlineShell,
   precacheList,
   pruneUnusedStyles,
 } from "../exportWeb.mjs";
@@ -19,9 +20,12 @@ const SPLASH = `assets/assets/icons/spquillo.${H}.png`;
 const OTHER_PICTURE = `assets/assets/icons/mtn.${H}.png`;
 const WASM = `assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${H}.wasm`;
 
+const HYDRATE = '<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script>';
+const SPLASH_SCREEN = '<div id="root"><div class="a"><main><img alt="Quillo"/></main></div></div>';
+
 /** The shape of an exported build, with the files that matter here. */
 const BUILD = {
-  "index.html": `<html><head><meta charSet="utf-8"/><title>Quillo</title><link rel="preload" as="image" href="/${SPLASH}"/></head><body><script src="/${JS}/entry-${H}.js" defer></script></body></html>`,
+  "index.html": `<html><head><meta charSet="utf-8"/><title>Quillo</title><link rel="preload" as="image" href="/${SPLASH}"/>${HYDRATE}</head><body>${SPLASH_SCREEN}<script>register()</script><script src="/${JS}/entry-${H}.js" defer></script></body></html>`,
   "loginOption.html": `<html><head><link rel="preload" as="image" href="/${LANDING}"/></head></html>`,
   "login.html": "<html><head></head></html>",
   "dashboard.html": "<html></html>",
@@ -141,6 +145,15 @@ describe("finishing a web build", () => {
     assert.match(build.version, /^[0-9a-f]{16}$/);
   });
 
+  it("writes the offline shell: the start page without its screen and its hydration, kept on install", () => {
+    const build = finishWebBuild(dir);
+    const shell = readFileSync(join(dir, "shell.html"), "utf8");
+    const start = readFileSync(join(dir, "index.html"), "utf8");
+    assert.equal(shell, start.replace(HYDRATE, "").replace(SPLASH_SCREEN, '<div id="root"></div>'));
+    assert.equal(build.shell, "/shell.html");
+    assert.ok(build.precache.includes("/shell.html"));
+  });
+
   it("gets a new version when any page or file changes, not when sw.js does", () => {
     const files = filesUnder(dir);
     const version = buildVersion(dir, files);
@@ -149,6 +162,29 @@ describe("finishing a web build", () => {
     writeFileSync(join(dir, "dashboard.html"), "<html>new</html>");
     assert.notEqual(buildVersion(dir, files), version);
   });
+});
+
+describe("the offline shell", () => {
+  it("keeps the head, the body's scripts and an empty root", () => {
+    const page = `<html><head><title>Q</title>${HYDRATE}</head><body>${SPLASH_SCREEN}<script>x()</script><script src="/e.js" defer></script></body></html>`;
+    assert.equal(
+      offlineShell(page),
+      '<html><head><title>Q</title></head><body><div id="root"></div><script>x()</script><script src="/e.js" defer></script></body></html>',
+    );
+  });
+
+  for (const [name, page] of [
+    ["a page without a root", `<html><head>${HYDRATE}</head><body><script></script></body></html>`],
+    ["a page that is not hydrated", `<html><body>${SPLASH_SCREEN}<script></script></body></html>`],
+    [
+      "a root with no scripts after it",
+      `<html><head>${HYDRATE}</head><body>${SPLASH_SCREEN}</body></html>`,
+    ],
+  ]) {
+    it(`refuses ${name}: the build fails rather than ship a shell that draws nothing`, () => {
+      assert.throws(() => offlineShell(page), /not the shape of a pre-rendered page/);
+    });
+  }
 });
 
 describe("a page's style rules", () => {

@@ -79,10 +79,14 @@ describe("outcomes chosen by input", () => {
         else assert.ok(record.response.msg.length > 0);
         assert.equal(service.balanceOf(email), debited ? 50_000 - price : 50_000);
 
+        // The record's debit is what the wallet gave: nothing unless it was debited.
         const history = await service.post(path.history, {}, { token });
         assert.deepEqual(
-          history.body.transactions.map((t: { status: string }) => t.status),
-          recorded ? [recorded] : [],
+          history.body.transactions.map((t: { status: string; debit: number }) => [
+            t.status,
+            t.debit,
+          ]),
+          recorded ? [[recorded, debited ? price : 0]] : [],
         );
       });
     }

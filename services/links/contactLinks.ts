@@ -1,7 +1,11 @@
 import { Linking } from "react-native";
 
-/** The mail composer, addressed to `address`. */
-export const mailLink = (address: string) => `mailto:${address}`;
+/** The mail composer, addressed to `address`; with a subject and a text ready when given. */
+export function mailLink(address: string, draft?: { subject: string; body: string }): string {
+  if (draft === undefined) return `mailto:${address}`;
+  const query = `subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(draft.body)}`;
+  return `mailto:${address}?${query}`;
+}
 
 /** The dialler, with `number` ready to call. */
 export const telLink = (number: string) => `tel:${number}`;

@@ -251,6 +251,9 @@ describe("when loading goes wrong", () => {
     expect(await screen.findByText("Could not load your transactions.")).toBeOnTheScreen();
     expect(screen.queryByTestId("loader")).toBeNull();
     expect(screen.queryByText("--- End ---")).toBeNull();
+    // No figures on their way stand above the failure.
+    expect(screen.queryByLabelText(/^(In|Out) /)).toBeNull();
+    expect(screen.queryByText("...")).toBeNull();
     expect(service.seen.map((request) => request.path)).toEqual([HISTORY]);
 
     service.routes[HISTORY] = list(airtime);

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { HR } from "@/components/HR";
 import { showAlert } from "@/services/alert";
-import { COLORS, icons, MIN_TOUCH } from "@/theme";
+import { COLORS, icons, MIN_TOUCH, touchTarget } from "@/theme";
 
 import { TOTALS_FAILED, type Totals } from "./totals";
 
@@ -33,7 +33,8 @@ function Control({
 }
 
 type HistoryHeaderProps = {
-  totals: Totals;
+  /** Today's figures; none while there is nothing to load them for (the list failed). */
+  totals: Totals | null;
   /** The figures could not be loaded: the header says so, with "Try again", in their place. */
   totalsFailed?: boolean;
   onTotalsRetry?: () => void;
@@ -64,18 +65,18 @@ export function HistoryHeader({ totals, totalsFailed = false, onTotalsRetry }: H
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Try again"
-            hitSlop={8}
             onPress={onTotalsRetry}
+            style={styles.retry}
           >
             <Text style={styles.retryText}>Try again</Text>
           </Pressable>
         </View>
-      ) : (
+      ) : totals ? (
         <View style={styles.totals}>
           <Figure label="In" value={totals.in} color={COLORS.green} />
           <Figure label="Out" value={totals.out} color={COLORS.red} />
         </View>
-      )}
+      ) : null}
       <HR color={COLORS.gray3} />
     </View>
   );
@@ -117,6 +118,8 @@ const styles = StyleSheet.create({
   totals: { flexDirection: "row", paddingHorizontal: 16, paddingBottom: 14 },
   totalsFailed: { alignItems: "center", justifyContent: "space-between", gap: 12 },
   failedText: { flex: 1, fontSize: 14, color: COLORS.black },
+  // A browser ignores hitSlop: the box itself is the finger's 48 × 48.
+  retry: { ...touchTarget, paddingHorizontal: 8 },
   retryText: { fontSize: 14, fontWeight: "bold", color: COLORS.maincolor },
   figure: { flex: 1 },
   figureLabel: { fontSize: 13, fontWeight: "600" },

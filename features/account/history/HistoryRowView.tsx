@@ -34,7 +34,7 @@ function RowView({ row, onOpen }: Props) {
           <Text style={styles.when}>{`${row.date} - ${row.time}`}</Text>
         </View>
         <View style={styles.right}>
-          <Text style={styles.amount}>{amount}</Text>
+          <Text style={[styles.amount, row.sign === "" && styles.untaken]}>{amount}</Text>
           <Text style={[styles.status, { color: row.statusColor ?? undefined }]}>{status}</Text>
         </View>
       </Pressable>
@@ -55,5 +55,7 @@ const styles = StyleSheet.create({
   when: { marginTop: 2, fontSize: 12, color: COLORS.gray },
   right: { alignItems: "flex-end", maxWidth: "35%" },
   amount: { fontSize: 14, fontWeight: "bold", color: COLORS.black },
+  // The amount of an order that took nothing.
+  untaken: { color: COLORS.gray },
   status: { marginTop: 4, fontSize: 12, fontWeight: "600" },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Loader } from "@/components/Loader";
 import { TopBar } from "@/features/wallet/shared/TopBar";
-import { COLORS, TONES } from "@/theme";
+import { COLORS, TONES, touchTarget } from "@/theme";
 
 import { HistoryHeader } from "./HistoryHeader";
 import { HistoryRowView } from "./HistoryRowView";
@@ -49,7 +49,8 @@ export function History() {
               />
             )}
             <HistoryHeader
-              totals={history.totals}
+              // No "..." above a failed list: its figures are not on their way.
+              totals={history.failed ? null : history.totals}
               totalsFailed={history.totalsFailed}
               onTotalsRetry={history.tryTotalsAgain}
             />
@@ -87,6 +88,7 @@ const styles = StyleSheet.create({
   failed: { alignItems: "center", padding: 32, gap: 16 },
   failedText: { fontSize: 15, color: COLORS.black, textAlign: "center" },
   tryAgain: {
+    ...touchTarget,
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 10,

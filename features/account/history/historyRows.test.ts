@@ -3,10 +3,12 @@ import { COLORS, icons } from "@/theme";
 
 import {
   cutDate,
+  displayAmount,
   historyRow,
   historyRows,
   providerPicture,
   transactionParams,
+  type Sign,
 } from "./historyRows";
 
 const order: HistoryTransaction = {
@@ -39,15 +41,22 @@ describe("a transaction as a history row", () => {
     });
   });
 
-  it.each<[string, Partial<HistoryTransaction>, "+" | "-", string]>([
+  it.each<[string, Partial<HistoryTransaction>, Sign, string]>([
     ["debit 0 credits: the amount", { debit: 0, amount: 5000 }, "+", "5000"],
     ['debit "0" credits too', { debit: "0", amount: "5000" }, "+", "5000"],
     ["debit 150: the debit", { debit: 150, amount: 200 }, "-", "150"],
     ['debit "150.50" as text', { debit: "150.50", amount: 200 }, "-", "150.50"],
     ["no debit at all: the amount", { debit: undefined, amount: 75 }, "-", "75"],
+    // A failed order took nothing: neither a charge nor a credit, whatever its debit says.
+    ["a failed order that took nothing", { status: "failed", debit: 0, amount: 100 }, "", "100"],
+    ["a failed order with its price as debit", { status: "failed", debit: 100, amount: 100 }, "", "100"],
+    ["a refund: a credit", { status: "successfull", debit: 0, amount: 100 }, "+", "100"],
+    ["a pending order: a charge", { status: "pending", debit: 100, amount: 100 }, "-", "100"],
   ])("%s", (_case, change, sign, signAmount) => {
-    expect(historyRow({ ...order, ...change }, 1)).toMatchObject({ sign, signAmount });
-  });
+    const row = historyRow({ ...order, ...change }, 1);
+    expect(row).toMatchObject({ sign, signAmount });
+    expect(displayAmount(row)).toBe(sign === "" ? signAmount : `${sign} ${signAmount}`);
+  }); // prettier-ignore
 
   it.each([
     ["successfull", "Approved", COLORS.green],
@@ -123,7 +132,7 @@ describe("what a row tap passes to the details", () => {
     expect(transactionParams(historyRow({ ...order, status: "failed" }, 1))).toEqual({
       id: "QL100",
       status: "failed",
-      displayAmount: "- 150",
+      displayAmount: "150",
       descr: "MTN AIRTIME",
       beneficiary: "08031234567",
     });

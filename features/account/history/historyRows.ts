@@ -6,6 +6,8 @@ import { iconFor, icons } from "@/theme";
 
 import { shownStatus, type ShownStatus } from "../shared/transactionStatus";
 
+export type Sign = "+" | "-" | "";
+
 /** One line of the history, built from a transaction as the service sent it. */
 export type HistoryRow = {
   /** Position in the list, from 1: the list key. */
@@ -17,7 +19,8 @@ export type HistoryRow = {
   descr: string;
   status: ShownStatus | null;
   statusColor: string | null;
-  sign: "+" | "-";
+  /** "+" a credit, "-" a debit, "" a failed order, which moved no money. */
+  sign: Sign;
   signAmount: string;
   provider: string;
   date: string;
@@ -46,13 +49,17 @@ export function cutDate(date: string): string {
     .join("-");
 }
 
-/** A transaction that took nothing from the wallet credited it. */
-function signOf(debit: string | number | undefined): "+" | "-" {
+/**
+ * A transaction that took nothing from the wallet credited it, except a failed order: it took
+ * nothing (or its refund gave it back, a credit of its own), so it reads as neither.
+ */
+function signOf({ status, debit }: HistoryTransaction): Sign {
+  if (status === "failed") return "";
   return nairaValue(debit) === 0 ? "+" : "-";
 }
 
 export function historyRow(transaction: HistoryTransaction, position: number): HistoryRow {
-  const sign = signOf(transaction.debit);
+  const sign = signOf(transaction);
   const shown = shownStatus(transaction.status);
   return {
     id: position,
@@ -66,7 +73,7 @@ export function historyRow(transaction: HistoryTransaction, position: number): H
     sign,
     // A debit the service left out: the amount is all there is to show.
     signAmount: textOf(
-      sign === "+" ? transaction.amount : (transaction.debit ?? transaction.amount),
+      sign === "-" ? (transaction.debit ?? transaction.amount) : transaction.amount,
     ),
     provider: textOf(transaction.provider).toLowerCase(),
     date: cutDate(textOf(transaction.date)),
@@ -84,7 +91,7 @@ export function providerPicture(provider: string): ImageSourcePropType {
 }
 
 export const displayAmount = (row: Pick<HistoryRow, "sign" | "signAmount">) =>
-  `${row.sign} ${row.signAmount}`;
+  row.sign === "" ? row.signAmount : `${row.sign} ${row.signAmount}`;
 
 export function transactionParams(row: HistoryRow): TransactionParams {
   return {

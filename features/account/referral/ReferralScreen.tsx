@@ -14,13 +14,25 @@ const banner = require("@/assets/icons/refer.png");
 
 /** "/refferal": an invitation by e-mail to someone the user wants to refer. */
 export function Refferal() {
-  const { email, setEmail, busy, sendInvitation } = useReferral();
+  const { email, setEmail, busy, sendInvitation, referralLink, copyLink } = useReferral();
+  const picture = <Image source={banner} resizeMode="cover" style={styles.banner} />;
   return (
     <SafeAreaView style={styles.page} edges={["top", "bottom"]}>
       <TopBar title="Refer Someone to us" tone="white" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <KeyboardDismissArea style={styles.body}>
-          <Image source={banner} resizeMode="cover" style={styles.banner} />
+          {/* The banner offers the user's link: it copies it once the service has given it. */}
+          {referralLink === null ? (
+            picture
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy your referral link"
+              onPress={() => copyLink(referralLink)}
+            >
+              {picture}
+            </Pressable>
+          )}
           <View style={styles.card}>
             <Text style={styles.text}>
               Send invitation message to the person you want to refer to us via email

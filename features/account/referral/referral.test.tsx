@@ -9,6 +9,7 @@ import { localServiceForTests } from "@/features/vending/testing/localService";
 import { toastText, type } from "@/features/vending/testing/screens";
 
 import { NO_ANSWER_TEXT } from "../shared/failureText";
+import { LINK_COPIED } from "./useReferral";
 import { notBusy, openFromDashboard } from "../testing/accountScreens";
 
 const LINK = "category/preview/ref/link";
@@ -17,6 +18,19 @@ const FIELD = "Enter Referal email address";
 const FRIEND = "chioma.eze@example.com";
 
 const service = localServiceForTests();
+
+// The phone's clipboard is not there in Jest: a stand-in that keeps the text.
+jest.mock("expo-clipboard", () => {
+  const clipboard = { text: "" };
+  return {
+    __clipboard: clipboard,
+    setStringAsync: jest.fn(async (text: string) => {
+      clipboard.text = text;
+      return true;
+    }),
+  };
+});
+const clipboard: { text: string } = jest.requireMock("expo-clipboard").__clipboard;
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -66,6 +80,25 @@ describe("the referral-link load", () => {
     await notBusy();
     expect(alert).not.toHaveBeenCalled();
     expect(screen).toHavePathname("/refferal");
+  });
+});
+
+describe("the banner", () => {
+  it("copies the user's referral link from the service and says so", async () => {
+    clipboard.text = "";
+    await open();
+    fireEvent.press(screen.getByRole("button", { name: "Copy your referral link" }));
+    await waitFor(() =>
+      expect(clipboard.text).toMatch(/^https:\/\/quillo\.example\/signup\?ref=\w+$/),
+    );
+    expect(await toastText()).toBe(LINK_COPIED);
+    expect(screen.getByText(clipboard.text)).toBeOnTheScreen();
+  });
+
+  it("is no button while the service has given no link", async () => {
+    service.faults({ [LINK]: { omit: "link" } });
+    await open();
+    expect(screen.queryByRole("button", { name: "Copy your referral link" })).toBeNull();
   });
 });
 

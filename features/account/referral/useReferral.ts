@@ -1,3 +1,4 @@
+import * as Clipboard from "expo-clipboard";
 import { useMemo, useState } from "react";
 import { Keyboard } from "react-native";
 
@@ -13,6 +14,8 @@ import { invitationProblem } from "./invitation";
 import { useInvitation, useReferralLink } from "./queries";
 
 export const REFERRAL_TOAST_MS = 2000;
+
+export const LINK_COPIED = "Referral link copied";
 
 /** The e-mail field and "Send Invitation"; the screen is busy while the link or an invitation loads. */
 export function useReferral() {
@@ -41,5 +44,22 @@ export function useReferral() {
     if (tokenChecker(result.body)) setExpiredAnswer(result);
   };
 
-  return { email, setEmail, busy: link.isPending || invitation.isPending, sendInvitation };
+  const copyLink = async (referralLink: string) => {
+    try {
+      await Clipboard.setStringAsync(referralLink);
+      soon(LINK_COPIED, referralLink);
+    } catch (error) {
+      console.log("Failed to copy the referral link", error);
+    }
+  };
+
+  return {
+    email,
+    setEmail,
+    busy: link.isPending || invitation.isPending,
+    sendInvitation,
+    /** What the banner copies: the user's link, once the service has given it. */
+    referralLink: link.data ?? null,
+    copyLink: (referralLink: string) => void copyLink(referralLink),
+  };
 }

@@ -67,3 +67,12 @@ export function useCompanyContacts(visit: string) {
     busy: nothingCached && fresh.isPending,
   };
 }
+
+/**
+ * The contacts of the cached record alone, for a screen that asks the service nothing for them
+ * (signed out, or in the middle of a purchase); each one it lacks is not known.
+ */
+export function useCachedCompanyContacts(visit: string): KnownContacts {
+  const cached = useQuery({ queryKey: contactKeys.cached(visit), queryFn: cachedContacts });
+  return cached.data ?? NO_CONTACTS;
+}

@@ -23,3 +23,11 @@ export function shownStatus(
 export function isUnsettled(status: string | null | undefined): boolean {
   return status === "pending" || status === "processing";
 }
+
+/**
+ * The amount the details show: the history's sign and amount, without the sign once the order
+ * stands as failed (it took nothing, or its refund gave it back), so it never reads as a charge.
+ */
+export function shownAmount(displayAmount: string, status: string | null): string {
+  return status === "failed" ? displayAmount.replace(/^[+-]\s*/, "") : displayAmount;
+}

@@ -235,15 +235,26 @@ describe("the status badge", () => {
     },
   );
 
+  // A pending order took the money; failed, it took nothing or gave it back: no sign then.
   it.each([
-    ["successfull", "Approved"],
-    ["failed", "failed"],
-    ["pending", "pending"],
-  ])("follows the record once it says %p", async (status, shown) => {
+    ["successfull", "Approved", 2],
+    ["failed", "failed", 0],
+    ["pending", "pending", 2],
+  ])("follows the record once it says %p", async (status, shown, charges) => {
     service.routes[QUERY] = { body: { ...record, status } };
     renderOnRealTimers(routes, params({ status: "pending" }));
     await recordShown();
     expect(badge().text).toHaveTextContent(shown);
+    // The headline and "Volume".
+    expect(screen.queryAllByText("- 2000")).toHaveLength(charges);
+  });
+
+  it("a failed order passed from the history shows its amount without a sign", async () => {
+    service.routes[QUERY] = { body: { ...record, status: "failed" } };
+    renderOnRealTimers(routes, params({ status: "failed", displayAmount: "2000" }));
+    expect(screen.getAllByText("2000")).toHaveLength(2);
+    await recordShown();
+    expect(screen.queryAllByText(/^[+-] 2000$/)).toHaveLength(0);
   });
 });
 

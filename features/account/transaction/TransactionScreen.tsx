@@ -6,6 +6,7 @@ import { TopBar } from "@/features/wallet/shared/TopBar";
 import { useScreenPrivacy } from "@/services/screenPrivacy";
 import { COLORS, MIN_TOUCH, TONES } from "@/theme";
 
+import { shownAmount } from "../shared/transactionStatus";
 import { DetailsCard } from "./DetailsCard";
 import { SummaryCard } from "./SummaryCard";
 import { useTransaction } from "./useTransaction";
@@ -22,7 +23,7 @@ export function Selection() {
       <ScrollView contentContainerStyle={styles.content}>
         <SummaryCard
           descr={view.descr}
-          displayAmount={view.displayAmount}
+          displayAmount={shownAmount(view.displayAmount, transaction.status)}
           beneficiary={view.beneficiary}
           status={transaction.status}
           checkStatus={transaction.checkStatus}

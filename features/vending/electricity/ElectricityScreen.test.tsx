@@ -176,11 +176,15 @@ describe("the meter check", () => {
     expect(screen.queryByTestId("bottom-modal")).toBeNull();
   });
 
-  it("a found entry without a name is not found", async () => {
-    service.faults({ [CHECK]: { omit: "succesfulOrder.0.response.name" } });
+  it.each([
+    ["a found entry without a name", "succesfulOrder.0.response.name"],
+    ["an answer with every list empty", "succesfulOrder.0"],
+  ])("%s is not found", async (_name, omit) => {
+    service.faults({ [CHECK]: { omit } });
     await open();
     enterMeter(PREPAID.number);
     expect(await screen.findByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(UNCHECKED_TEXT)).toBeNull();
   });
 
   it("asks with the company, the number and the meter type", async () => {

@@ -5,6 +5,9 @@ import { CustomAlert } from "@/components/CustomAlert";
 import { FailModal } from "@/components/FailModal";
 import { PinModal } from "@/components/PinModal";
 import { SuccessModal } from "@/components/SuccessModal";
+import { useCachedCompanyContacts } from "@/features/account/shared/queries";
+import { contactEmail } from "@/services/config";
+import { useVisit } from "@/services/query";
 
 import { UNCONFIRMED_TITLE } from "./outcomeView";
 import { PendingModal } from "./PendingModal";
@@ -23,11 +26,15 @@ export function PurchaseFlowLayers({
   delivered?: ReactNode;
 }) {
   const { warning, sheet, pin, success, failure, pending, unconfirmed } = layers;
+  // Offered by "Forgot Pin ?": the support resets a forgotten PIN. The build's contact address
+  // stands in for an e-mail not cached.
+  const cached = useCachedCompanyContacts(useVisit());
+  const contacts = { ...cached, email: cached.email ?? contactEmail };
   return (
     <>
       <CustomAlert {...warning} />
       <BottomModal {...sheet} />
-      <PinModal {...pin} />
+      <PinModal {...pin} recoveryContacts={contacts} />
       <SuccessModal {...success}>{delivered}</SuccessModal>
       <FailModal {...failure} />
       <PendingModal {...pending} />

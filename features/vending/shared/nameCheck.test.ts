@@ -36,7 +36,9 @@ describe("reading a name check", () => {
     ["a found entry without a name", answer({ succesfulOrder: [{ response: { msg: "ok" } }] }), NOT_FOUND, NOT_FOUND],
     ["a skipped entry only", answer({ succesfulOrder: [], skippedOrder: skipped }), UNCHECKED, NOT_FOUND],
     ["a found and a skipped entry", answer({ succesfulOrder: [holder("A B")], skippedOrder: skipped }), found("A B"), NOT_FOUND],
-    ["an entry in no list", answer({ succesfulOrder: [], failedOrder: [], skippedOrder: [] }), UNCHECKED, UNCHECKED],
+    // Every list empty: no holder for the meter, nothing said about the decoder.
+    ["an entry in no list", answer({ succesfulOrder: [], failedOrder: [], skippedOrder: [] }), UNCHECKED, NOT_FOUND],
+    ["an empty found list alone", answer({ succesfulOrder: [] }), UNCHECKED, NOT_FOUND],
     ["an answer without succesfulOrder", answer({ failedOrder: [] }), UNCHECKED, UNCHECKED],
     ["an answer that is not JSON", { ok: false, status: 200 }, UNCHECKED, UNCHECKED],
     ["no answer at all", { ok: false }, UNCHECKED, UNCHECKED],

@@ -11,7 +11,7 @@ export const UNCHECKED_TEXT = "Could not check this number. Try again.";
 export type NameCheckOutcome =
   | { kind: "found"; name: string }
   | { kind: "notFound" }
-  /** The request failed, or its answer put the number in no list: nothing is known. */
+  /** The request failed, or its answer could not be read: nothing is known. */
   | { kind: "unchecked" }
   | { kind: "expired" };
 
@@ -33,24 +33,15 @@ function firstName(lists: Lists): string | undefined {
   return typeof name === "string" ? name : undefined;
 }
 
-type ListName = keyof Lists;
-
 /**
- * Reads the answer of a name check. A request that failed, an answer that cannot be read and an
- * answer with an entry in none of the lists the check reads are "unchecked"; an expired session
- * is its own case.
+ * Reads the answer of a name check. A request that failed and an answer that cannot be read are
+ * "unchecked"; an expired session is its own case.
  */
-function readLists(
-  result: ServiceResult,
-  read: readonly ListName[],
-): Lists | Exclude<NameCheckOutcome, { kind: "found" }> {
+function readLists(result: ServiceResult): Lists | Exclude<NameCheckOutcome, { kind: "found" }> {
   if (tokenChecker(result.body)) return { kind: "expired" };
   if (!result.ok) return { kind: "unchecked" };
   const answer = readAnswer(nameCheckAnswer, result.body);
-  if (!answer.ok) return { kind: "unchecked" };
-  const lists = answer.value;
-  if (read.every((name) => (lists[name] ?? []).length === 0)) return { kind: "unchecked" };
-  return lists;
+  return answer.ok ? answer.value : { kind: "unchecked" };
 }
 
 const isOutcome = (value: object): value is NameCheckOutcome => "kind" in value;
@@ -58,22 +49,26 @@ const isOutcome = (value: object): value is NameCheckOutcome => "kind" in value;
 /**
  * The decoder check: a failed entry means not found, whatever else the answer holds, so a name is
  * never kept beside "Account does not exist"; a found entry without a name is not found either.
+ * An answer with an entry in neither list says nothing about the decoder.
  */
 export function readDecoderCheck(result: ServiceResult): NameCheckOutcome {
-  const lists = readLists(result, ["succesfulOrder", "failedOrder"]);
+  const lists = readLists(result);
   if (isOutcome(lists)) return lists;
   if (lists.failedOrder.length > 0) return { kind: "notFound" };
+  if ((lists.succesfulOrder ?? []).length === 0) return { kind: "unchecked" };
   const name = firstName(lists);
   return name ? { kind: "found", name } : { kind: "notFound" };
 }
 
 /**
- * The meter check: not found without a name, with the name "undefined", or with a failed or a
- * skipped entry (a meter of the other type, an unknown company).
+ * The meter check: not found without a name (every list empty included), with the name
+ * "undefined", or with a failed or a skipped entry (a meter of the other type, an unknown
+ * company). Only an answer without `succesfulOrder` says nothing about the meter.
  */
 export function readMeterCheck(result: ServiceResult): NameCheckOutcome {
-  const lists = readLists(result, ["succesfulOrder", "failedOrder", "skippedOrder"]);
+  const lists = readLists(result);
   if (isOutcome(lists)) return lists;
+  if (lists.succesfulOrder === undefined) return { kind: "unchecked" };
   const name = firstName(lists);
   if (!name || name === "undefined") return { kind: "notFound" };
   if (lists.failedOrder.length > 0 || lists.skippedOrder.length > 0) return { kind: "notFound" };

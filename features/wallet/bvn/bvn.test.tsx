@@ -49,7 +49,6 @@ describe("BVN form checks on the screen", () => {
   it.each([
     ["both inputs empty", "", "", "invalid DOB ❌", " \nEg : 2024-04-30"],
     ["an empty BVN", "2024-04-30", "", "❌", "\n  bvn is required"],
-    ["eight digits", "20240430", "22212345678", "invalid DOB ❌", "\nEg : 2024-04-30"],
     ["a one-digit month", "2024-4-30", "22212345678", "invalid dob ❌", "\nEg : 2024-04-30"],
   ])("%s: one toast, nothing sent, inputs kept", async (_case, dob, bvn, text1, text2) => {
     await openForm();
@@ -90,12 +89,34 @@ describe("BVN submission", () => {
     expect(service.requestsTo(DETAILS)).toHaveLength(1);
   });
 
-  it("sends letters in the 4-2-2 pattern as typed: the service checks the digits", async () => {
+  it("sends a date of the 4-2-2 pattern that is no calendar day: the service checks the digits", async () => {
     service.routes[BVN_UPDATE] = { status: 400, body: { msg: "Invalid date of birth" } };
     await openForm();
-    fill("abcd-ef-gh", "bvn");
+    fill("2024-13-45", "bvn");
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(service.requestsTo(BVN_UPDATE)[0]?.body).toEqual({ bvn: "bvn", dob: "abcd-ef-gh" });
+    expect(service.requestsTo(BVN_UPDATE)[0]?.body).toEqual({ bvn: "bvn", dob: "2024-13-45" });
+  });
+
+  it("digits typed one by one on a number pad take the dated form, which is sent", async () => {
+    service.routes[BVN_UPDATE] = { body: { message: "BVN received" } };
+    await openForm();
+    const field = screen.getByLabelText("Date Of Birth");
+    const shown: string[] = [];
+    // Each key press hands the field its text and the new digit, as a keyboard does.
+    for (const digit of "19900415") {
+      fireEvent.changeText(field, `${field.props.value}${digit}`);
+      shown.push(field.props.value);
+    }
+    expect(shown).toEqual([
+      "1", "19", "199", "1990", "1990-0", "1990-04", "1990-04-1", "1990-04-15",
+    ]); // prettier-ignore
+    fireEvent.changeText(screen.getByLabelText("Enter your bvn"), "22212345678");
+    fireEvent.press(screen.getByRole("button", { name: "Verify Bvn" }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(service.requestsTo(BVN_UPDATE)[0]?.body).toEqual({
+      bvn: "22212345678",
+      dob: "1990-04-15",
+    });
   });
 
   it.each<[string, Canned, string, string]>([

@@ -1,4 +1,4 @@
-import { checkBvnForm } from "./bvnChecks";
+import { checkBvnForm, typedDateOfBirth } from "./bvnChecks";
 
 const BVN = "22212345678";
 
@@ -24,5 +24,38 @@ describe("BVN form checks", () => {
     ["an empty part", "2024--30", BVN, "invalid dob ❌", "\nEg : 2024-04-30"],
   ])("%s", (_case, dob, bvn, text1, text2) => {
     expect(checkBvnForm(dob, bvn)).toEqual({ ok: false, text1, text2 });
+  });
+});
+
+describe("the date of birth as it is typed", () => {
+  it.each([
+    ["nothing", "", ""],
+    ["the year alone", "1990", "1990"],
+    ["the month's first digit", "19900", "1990-0"],
+    ["year and month", "199004", "1990-04"],
+    ["the day's first digit", "1990041", "1990-04-1"],
+    ["eight digits", "19900415", "1990-04-15"],
+    ["a ninth digit", "199004151", "1990-04-15"],
+    // A backspace after "1990-0" leaves "1990-": the dash goes with the digit it stood for.
+    ["a dash left at the end", "1990-", "1990"],
+    ["a date typed with its dashes", "1990-04-15", "1990-04-15"],
+    ["a date pasted with spaces", " 1990 - 04 - 15 ", "1990-04-15"],
+    ["letters and signs", "19a9.0b0", "1990-0"],
+    // The person's own dashes after parts that are not full stay, for the form to check.
+    ["a one-digit month typed with dashes", "2024-4-30", "2024-4-30"],
+    ["a dash after a one-digit month", "2024-4-", "2024-4-"],
+    ["a dash typed after the full year", "2024-", "2024"],
+    ["two dashes", "2024--04", "2024-04"],
+    ["a leading dash", "-2024", "2024"],
+    ["a dash after the day", "1990-04-15-", "1990-04-15"],
+  ])("%s: %j becomes %j", (_case, typed, shown) => {
+    expect(typedDateOfBirth(typed)).toBe(shown);
+  });
+
+  it("every date it shows passes the form's date checks as it was typed", () => {
+    expect(checkBvnForm(typedDateOfBirth("19900415"), "22212345678")).toEqual({
+      ok: true,
+      body: { bvn: "22212345678", dob: "1990-04-15" },
+    });
   });
 });

@@ -7,7 +7,8 @@ import { balanceText } from "./balanceVisibility";
 export type BalanceDisplayProps = {
   title: string;
   amount: string | number;
-  icon: ImageSourcePropType;
+  /** Drawn beside the title; none where it would promise what is not there. */
+  icon?: ImageSourcePropType;
   /** Shows "₦****" in place of the amount. */
   hidden?: boolean;
   /** Makes the icon a button (the balance's eye), named by `iconLabel`. */
@@ -29,7 +30,7 @@ export function BalanceDisplay({
 }: BalanceDisplayProps) {
   const id = (part: string) => nativeID && `${nativeID}-${part}`;
   const shown = balanceText(amount, hidden);
-  const picture = <Image source={icon} style={styles.icon} />;
+  const picture = icon === undefined ? null : <Image source={icon} style={styles.icon} />;
   return (
     <View>
       <View style={styles.titleRow}>

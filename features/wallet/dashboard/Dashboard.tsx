@@ -69,7 +69,8 @@ export function Dashboard() {
               hidden={dashboard.balanceHidden}
               onToggle={dashboard.onBalanceToggle}
             />
-            <BalanceDisplay title="Commission" amount={commission} icon={icons.chevronRight} />
+            {/* No chevron: there is no commission page to lead to. */}
+            <BalanceDisplay title="Commission" amount={commission} />
           </View>
           <View style={styles.balanceRow}>
             <View style={styles.level}>

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
-import { Alert } from "react-native";
+import { router } from "expo-router";
+import { Alert, Linking } from "react-native";
 
+import { freshCache } from "@/features/vending/testing/screens";
 import { stub } from "@/jest/routeStub";
+import { storeProductData } from "@/services/productCache";
 import { SessionStore } from "@/services/session";
 
 import { startCannedService, type Canned, type CannedService } from "../testing/cannedService";
 import { layout, renderOnRealTimers } from "../testing/routes";
 import { Selection as AutoFunding } from "./autofunding/AutoFundingScreen";
+import { NUMBER_COPIED, RECEIPT_MESSAGE } from "./FundingAccounts";
 import { Selection as FundSelection } from "./fundselection/FundSelectionScreen";
 import { Selection as ManualFunding } from "./manualfunding/ManualFundingScreen";
 import { nth } from "@/jest/nth";
@@ -30,6 +34,7 @@ const routes = {
   autofunding: AutoFunding,
   manualfunding: ManualFunding,
   login: stub("/login"),
+  bvn: stub("/bvn"),
 };
 
 const MANUAL = "category/preview/banks/manual";
@@ -125,7 +130,7 @@ describe("funding accounts", () => {
     expect(request?.headers.authorization).toBe("Bearer funding-token");
   });
 
-  it("copies exactly the chosen card's number and shows nothing", async () => {
+  it("copies exactly the chosen card's number and says so", async () => {
     service.routes[AUTO] = twoAccounts;
     const alert = jest.spyOn(Alert, "alert");
     renderOnRealTimers(routes, "/autofunding");
@@ -136,7 +141,41 @@ describe("funding accounts", () => {
     });
     expect(clipboard.text).toBe("5012345678");
     expect(alert).not.toHaveBeenCalled();
-    expect(screen.queryByTestId("toast")).toBeNull();
+    const toast = await screen.findByTestId("toast");
+    expect(within(toast).getByText(NUMBER_COPIED)).toBeOnTheScreen();
+    expect(within(toast).getByText("5012345678")).toBeOnTheScreen();
+  });
+
+  it("without automatic accounts offers the BVN verification that brings them", async () => {
+    service.routes[AUTO] = { body: { accounts: { headline: "Verify your BVN", bank: [] } } };
+    renderOnRealTimers(routes, "/autofunding");
+    fireEvent.press(await screen.findByRole("button", { name: "Verify your BVN" }));
+    await waitFor(() => expect(screen).toHavePathname("/bvn"));
+  });
+
+  it("offers no BVN verification beside automatic accounts, nor on manual funding", async () => {
+    service.routes[AUTO] = twoAccounts;
+    service.routes[MANUAL] = { body: { accounts: { headline: "Pay in", bank: [] } } };
+    renderOnRealTimers(routes, "/autofunding");
+    await screen.findByText("5012345678");
+    expect(screen.queryByRole("button", { name: "Verify your BVN" })).toBeNull();
+    act(() => router.push("/manualfunding"));
+    await screen.findByText("Pay in");
+    expect(screen.queryByRole("button", { name: "Verify your BVN" })).toBeNull();
+  });
+
+  it("manual funding sends the receipt to the company's WhatsApp number", async () => {
+    await freshCache();
+    await storeProductData("companyDetails", { whatsapp: "09060000001" });
+    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    service.routes[MANUAL] = twoAccounts;
+    renderOnRealTimers(routes, "/manualfunding");
+    const send = "Send your receipt on WhatsApp 09060000001";
+    fireEvent.press(await screen.findByRole("button", { name: send }));
+    expect(openURL).toHaveBeenCalledWith(
+      `whatsapp://send?phone=2349060000001&text=${encodeURIComponent(RECEIPT_MESSAGE)}`,
+    );
+    openURL.mockRestore();
   });
 
   const FAILED = "Could not load the funding accounts.";

@@ -8,6 +8,8 @@ import { readFundingAnswer } from "./accounts";
 export type FundingEndpoint = "autofunding" | "manualfunding";
 
 export const fundingKeys = {
+  /** Every visit's accounts of one endpoint. */
+  endpoint: (endpoint: FundingEndpoint) => ["funding", endpoint] as const,
   accounts: (endpoint: FundingEndpoint, visit: string) => ["funding", endpoint, visit] as const,
 };
 

@@ -177,8 +177,8 @@ function deliver(
       service: item.service,
       status: outcome,
       amountKobo: item.amountKobo,
-      // A failed order shows what it would have cost; the balance columns show nothing was kept.
-      debitKobo: item.priceKobo,
+      // What the wallet gave: nothing for a failed order, so no record reads as a charge.
+      debitKobo: outcome === "failed" ? 0 : item.priceKobo,
       balanceBeforeKobo: before,
       balanceAfterKobo: after,
       descr: item.descr,

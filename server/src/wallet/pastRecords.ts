@@ -45,7 +45,8 @@ function pastRow(userId: number, i: number, now: number): TransactionRow {
     service: kind.service,
     status,
     amount_kobo: amountKobo,
-    debit_kobo: kind.service === "funding" ? 0 : amountKobo,
+    // A failed order took nothing.
+    debit_kobo: kind.service === "funding" || status === "failed" ? 0 : amountKobo,
     balance_before_kobo: 0,
     balance_after_kobo: 0,
     descr: kind.descr,
