@@ -53,6 +53,8 @@ export default defineConfig({
       QUILLO_DIST: stack.dist,
       QUILLO_DB_FILE: ":memory:",
       QUILLO_TEST_CONTROL: "1",
+      // Journeys sign in and up far more often than a person, all from this machine.
+      QUILLO_OPEN_RATE_LIMIT: "1000000",
       QUILLO_CSP_REPORT_FILE: stack.cspReports,
       EXPO_PUBLIC_SERVICE_URL: stack.serviceUrl,
       EXPO_PUBLIC_CONTACT_EMAIL: "support@quillo.test",

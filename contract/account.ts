@@ -1,7 +1,15 @@
 // The signed-in user's own record: details, name, password, PIN, BVN and invitations.
 import { z } from "./zod";
 
-import { BVN, EMAIL, fullNameProblem, isCalendarDay, passwordProblem, PIN } from "./formats";
+import {
+  BVN,
+  EMAIL,
+  emailCharacterProblem,
+  fullNameProblem,
+  isCalendarDay,
+  passwordProblem,
+  PIN,
+} from "./formats";
 import { NOT_AN_OBJECT, numberText, ONCE_READ, text } from "./fields";
 import { looseText, maybe } from "./readers";
 
@@ -111,8 +119,9 @@ export type BvnRequest = z.input<typeof bvnRequest>;
 export const invitationRequest = z
   .object({ email: text("Please provide user email", 254) }, { error: NOT_AN_OBJECT })
   .superRefine(({ email }, ctx) => {
-    if (!EMAIL.test(email.trim()))
-      ctx.addIssue({ code: "custom", path: [], message: "Invalid email address" });
+    const message =
+      emailCharacterProblem(email) ?? (EMAIL.test(email.trim()) ? null : "Invalid email address");
+    if (message) ctx.addIssue({ code: "custom", path: [], message });
   }, ONCE_READ);
 export type InvitationRequest = z.input<typeof invitationRequest>;
 

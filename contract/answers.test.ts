@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import type { AddressInfo } from "node:net";
 
 import { buildServer } from "@/server/src/app";
+import { GENEROUS_OPEN_RATE_LIMIT } from "@/server/testing/limits";
 import { CABLE, COMPANY, DATA_PLANS, DEMO, ELECTRICITY, PHONES } from "@/server/src/seed/fixtures";
 import { today } from "@/server/testing/orders";
 import { bearer, postJson, type ServiceResult } from "@/services/http";
@@ -39,7 +40,7 @@ const tokens = { demo: "", fresh: "" };
 let lastTrx = "";
 
 beforeAll(async () => {
-  app = buildServer();
+  app = buildServer({ openRateLimit: GENEROUS_OPEN_RATE_LIMIT });
   await app.listen({ port: 0, host: "127.0.0.1" });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });

@@ -1,7 +1,15 @@
 // Sign-up and login: the two calls made without a token.
 import { z } from "./zod";
 
-import { EMAIL, fullNameProblem, passwordProblem, PHONE, PIN, USERNAME } from "./formats";
+import {
+  EMAIL,
+  emailCharacterProblem,
+  fullNameProblem,
+  passwordProblem,
+  PHONE,
+  PIN,
+  USERNAME,
+} from "./formats";
 import { NOT_AN_OBJECT, numberText, ONCE_READ, text } from "./fields";
 import { looseText, maybe, shownText } from "./readers";
 
@@ -26,7 +34,11 @@ export const signupRequest = z
         USERNAME.test(form.username) ? null : "Username must be 3 to 20 letters, digits or _",
       ],
       ["fullName", fullNameProblem(form.fullName)],
-      ["email", EMAIL.test(form.email.trim()) ? null : "Please enter a valid email address"],
+      [
+        "email",
+        emailCharacterProblem(form.email) ??
+          (EMAIL.test(form.email.trim()) ? null : "Please enter a valid email address"),
+      ],
       [
         "phoneNumber",
         PHONE.test(form.phoneNumber) ? null : "Please enter a valid 11-digit phone number",

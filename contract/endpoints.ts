@@ -24,7 +24,7 @@ import {
 import { fetchRequest } from "./fields";
 import { cableNameCheckRequest, meterNameCheckRequest, nameCheckAnswer } from "./nameChecks";
 import { orderAnswer, orderRequest } from "./orders";
-import { path, type EndpointName } from "./paths";
+import { optionalPath, path, type EndpointName, type OptionalEndpointName } from "./paths";
 import {
   calculatorAnswer,
   calculatorRequest,
@@ -85,6 +85,12 @@ export const endpoints = {
   /** The transaction id follows the path as a further segment. */
   query: { path: path.query, request: fetchRequest, answer: transactionDetailsAnswer },
 } as const satisfies Record<EndpointName, Endpoint>;
+
+/** The endpoints a service may lack (a 404 from one is no fault of the service). */
+export const optionalEndpoints = {
+  /** Ends the session of the request's bearer token; an empty JSON object as the body. */
+  signOut: { path: optionalPath.signOut, request: fetchRequest, answer: messageAnswer },
+} as const satisfies Record<OptionalEndpointName, Endpoint>;
 
 /** What the client reads of an endpoint's answer. */
 export type AnswerOf<Name extends EndpointName> = z.output<(typeof endpoints)[Name]["answer"]>;

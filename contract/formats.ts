@@ -29,18 +29,60 @@ const CONTROL = /[\p{Cc}\p{Cs}]/u;
 // Embeddings, overrides and isolates: they reorder how the text around them is shown.
 const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
 const MARKUP = /[<>]/;
-// Zero-width and other format characters: allowed inside a name, but they do not make one.
-const INVISIBLE = /\p{Cf}/gu;
-// A password needs one character that is not a blank, a control or an invisible format character.
-const VISIBLE = /[^\s\p{Cc}\p{Cf}]/u;
+// Characters that show nothing wherever they stand: format characters (zero-width, soft hyphen,
+// tags), the Hangul fillers and the Braille blank.
+const INVISIBLE = /[\p{Cf}\u115F\u1160\u3164\uFFA0\u2800]/u;
+// Those, and the marks that only change the letter before them: alone they show nothing either.
+const NOTHING_ALONE = /[\p{Cf}\p{Mn}\p{Me}\u115F\u1160\u3164\uFFA0\u2800]/gu;
+const BLANK_ONLY = /^[\s\p{Cf}]*$/u;
 
-/** Why a full name (as typed) is refused, or null for a name that may be kept (tidied). */
-export function fullNameProblem(name: string): string | null {
+/** True when the text would show as nothing: blanks and invisible characters alone. */
+export const showsNothing = (text: string) => text.replace(NOTHING_ALONE, "").trim() === "";
+
+/**
+ * Why a full name's characters are refused (control, direction or markup characters, or nothing
+ * that shows), or null. The client checks these too, after its own checks.
+ */
+export function nameCharacterProblem(name: string): string | null {
   if (CONTROL.test(name)) return "Your name cannot contain control characters or line breaks";
   if (BIDI_CONTROL.test(name)) return "Your name cannot contain text direction controls";
   if (MARKUP.test(name)) return "Your name cannot contain < or >";
-  if (!FULL_NAME.test(tidyName(name.replace(INVISIBLE, ""))))
+  // Blanks alone are an empty name, which the name's own rule refuses.
+  if (name.trim() !== "" && showsNothing(name))
+    return "Your name cannot be made of invisible characters";
+  return null;
+}
+
+/** Why a full name (as typed) is refused, or null for a name that may be kept (tidied). */
+export function fullNameProblem(name: string): string | null {
+  const problem = nameCharacterProblem(name);
+  if (problem) return problem;
+  // Invisible characters and lone marks may stand inside a name, but they do not make one.
+  if (!FULL_NAME.test(tidyName(name.replace(NOTHING_ALONE, ""))))
     return "Please enter your first and last name";
+  return null;
+}
+
+/** Why an e-mail address's characters are refused, or null; its form is checked apart. */
+export function emailCharacterProblem(email: string): string | null {
+  if (CONTROL.test(email)) return "An email address cannot contain control characters";
+  if (BIDI_CONTROL.test(email)) return "An email address cannot contain text direction controls";
+  if (MARKUP.test(email)) return "An email address cannot contain < or >";
+  if (INVISIBLE.test(email)) return "An email address cannot contain invisible characters";
+  return null;
+}
+
+/**
+ * Why a new password's characters are refused, or null: control and direction characters, or
+ * nothing that shows. An empty password is left to the member's own rule.
+ */
+export function passwordCharacterProblem(password: string): string | null {
+  if (password !== "" && showsNothing(password))
+    return BLANK_ONLY.test(password)
+      ? "Password cannot be made of spaces alone"
+      : "Password cannot be made of invisible characters alone";
+  if (CONTROL.test(password)) return "Password cannot contain control characters";
+  if (BIDI_CONTROL.test(password)) return "Password cannot contain text direction controls";
   return null;
 }
 
@@ -48,8 +90,7 @@ export function fullNameProblem(name: string): string | null {
 export function passwordProblem(password: string): string | null {
   if (password.length < MIN_PASSWORD_LENGTH)
     return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
-  if (!VISIBLE.test(password)) return "Password cannot be made of spaces alone";
-  return null;
+  return passwordCharacterProblem(password);
 }
 
 /** True for a real calendar day written "YYYY-MM-DD". */

@@ -26,3 +26,13 @@ export const path = {
 } as const;
 
 export type EndpointName = keyof typeof path;
+
+/**
+ * Endpoints a service may lack: the client asks them, and goes on as before when the service
+ * answers 404 (or not at all). Signing out ends the session's token on the service.
+ */
+export const optionalPath = {
+  signOut: "category/authentication/registration/logout",
+} as const;
+
+export type OptionalEndpointName = keyof typeof optionalPath;

@@ -7,6 +7,7 @@ import { dirname, join } from "node:path";
 
 import { exportWeb } from "./exportWeb.mjs";
 import { serveWeb } from "./serveWeb.mjs";
+import { startNotices } from "./startNotices.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const env = process.env;
@@ -62,6 +63,7 @@ const onCspReport = reportFile
   ? (report) => appendFileSync(reportFile, JSON.stringify(report) + "\n")
   : undefined;
 await serveWeb({ dir: join(root, dist), port: webPort, serviceUrl, onCspReport });
+for (const notice of startNotices(env)) console.log(`\nNote: ${notice}`);
 console.log(`\nOpen http://127.0.0.1:${webPort} in a browser (Ctrl+C stops everything).`);
 
 const stop = () => {

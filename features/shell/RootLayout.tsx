@@ -1,6 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -8,6 +8,7 @@ import { OfflineNotice } from "@/components/OfflineNotice";
 import { RootOverlays } from "@/components/RootOverlays";
 import { configProblem } from "@/services/config";
 import { makeQueryClient } from "@/services/query";
+import { forgetUnreadSecrets } from "@/services/session";
 
 import { TONES } from "@/theme";
 
@@ -39,6 +40,9 @@ function screenLayout({ route, children }: { route: { name: string }; children: 
 export function RootLayout() {
   // One client for the app's life; every screen's loads go through it.
   const [queryClient] = useState(makeQueryClient);
+  useEffect(() => {
+    void forgetUnreadSecrets();
+  }, []);
   if (configProblem !== null) return <BuildProblem message={configProblem} />;
   return (
     <QueryClientProvider client={queryClient}>

@@ -3,21 +3,24 @@
 import type { FastifyInstance } from "fastify";
 import type { AddressInfo } from "node:net";
 
-import { path } from "@/contract";
+import { optionalPath, path } from "@/contract";
 import { buildServer } from "@/server/src/app";
+import { GENEROUS_OPEN_RATE_LIMIT } from "@/server/testing/limits";
 import type { FaultTable } from "@/server/src/http/faults";
 import { verifySecret } from "@/server/src/security/secrets";
 import { DEMO } from "@/server/src/seed/fixtures";
 
-import { sender } from "./http";
+import { sender, type Send } from "./http";
+import type { FeatureRow } from "./features";
 import { PROBE_ORDER } from "./probes";
-import { runConformance, type Row, type RunSettings } from "./run";
+import { runConformance, runProbes, type Row, type RunSettings } from "./run";
+import { runSignOut, SIGN_OUT } from "./signOut";
 
 let app: FastifyInstance;
 let base = "";
 
 beforeAll(async () => {
-  app = buildServer();
+  app = buildServer({ openRateLimit: GENEROUS_OPEN_RATE_LIMIT });
   await app.listen({ port: 0, host: "127.0.0.1" });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
@@ -228,4 +231,40 @@ describe("against the local service with faults", () => {
     });
     expect(named(rows, "fail")).toEqual(["login"]);
   });
+});
+
+describe("the optional sign-out", () => {
+  const real = sender(10_000);
+  const session = async () => (await runProbes({ ...demo, baseUrl: base }, real)).facts.token!;
+  /** The local service, but with the sign-out answered by `answer` in its place. */
+  const withSignOut =
+    (answer: Awaited<ReturnType<Send>>): Send =>
+    (url, body, token) =>
+      url.endsWith(`/${optionalPath.signOut}`) ? Promise.resolve(answer) : real(url, body, token);
+
+  it("the local service's is offered: the run's token gets code 401 afterwards", async () => {
+    const token = await session();
+    expect(await runSignOut(base, token, real)).toEqual({
+      feature: SIGN_OUT,
+      outcome: "offered",
+      note: "the token gets code 401 afterwards",
+    });
+    const details = await real(`${base}/${path.getUserDetails}`, {}, token);
+    expect(details).toMatchObject({ kind: "json", status: 401 });
+  });
+
+  it.each<[string, Awaited<ReturnType<Send>>, FeatureRow["outcome"], RegExp]>([
+    [
+      "a service without it (404)",
+      { kind: "json", status: 404, body: { errors: [{ msg: "No such endpoint", param: "" }], msg: "No such endpoint", code: 404 } },
+      "not offered",
+      /^the app clears the device alone/,
+    ],
+    ["a sign-out that leaves the token working", { kind: "json", status: 200, body: { msg: "Bye" } }, "fail", /token still opens the user's details after sign-out \(HTTP 200\)/],
+    ["a 500", { kind: "json", status: 500, body: { msg: "Upstream down" } }, "fail", /^HTTP 500: refused \("Upstream down"\)$/],
+    ["no answer", { kind: "none", reason: "connection refused" }, "fail", /^no answer: connection refused$/],
+  ])("%s", async (_, answer, outcome, note) => {
+    const row = await runSignOut(base, await session(), withSignOut(answer));
+    expect(row).toMatchObject({ feature: SIGN_OUT, outcome, note: expect.stringMatching(note) });
+  }); // prettier-ignore
 });

@@ -160,7 +160,7 @@ export function renderFeatures(rows: readonly FeatureRow[]): string {
   const label = { offered: "OFFERED", "not offered": "NOT OFFERED", fail: "FAIL" } as const;
   const width = Math.max(...rows.map((row) => row.feature.length));
   return [
-    "Optional features (a service without them passes; the app then downloads more):",
+    "Optional features (a service without one passes, and the app does without it):",
     ...rows.map(
       (row) => `${label[row.outcome].padEnd(11)}  ${row.feature.padEnd(width)}  ${row.note}`,
     ),

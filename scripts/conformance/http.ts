@@ -1,8 +1,12 @@
-// One POST as the app sends it, and what came back, without ever throwing.
+// One POST as the app sends it, and what came back, without ever throwing. The run follows a
+// redirect only within the service's own origin, and only one that keeps the POST.
+import { isSendableUrl } from "./settings";
 
 export type Reply =
   /** No HTTP answer at all. */
   | { kind: "none"; reason: string }
+  /** A redirect that was not followed: to another origin, or one that would drop the POST. */
+  | { kind: "redirect"; status: number; location: string; reason: string }
   /** An answer whose body is not JSON (or is empty). */
   | { kind: "text"; status: number; text: string }
   | { kind: "json"; status: number; body: unknown };
@@ -36,23 +40,59 @@ export function failureReason(error: unknown, timeoutMs: number): string {
   }
 }
 
+/** More hops than this within one origin is a loop, reported as a redirect not followed. */
+export const MAX_REDIRECTS = 5;
+
+/** Why a redirect from `from` to `to` is not followed, or null when it may be. */
+export function redirectRefusal(status: number, from: URL, to: URL): string | null {
+  if (to.origin !== from.origin) return `to another origin (${to.origin}), not followed`;
+  // 301, 302 and 303 turn a POST into a GET without its body.
+  if (status !== 307 && status !== 308) return "that would turn the POST into a GET, not followed";
+  return null;
+}
+
 /** JSON body and, with a token, "Authorization: Bearer <token>", as every screen sends. */
 export function sender(timeoutMs: number): Send {
   return async (url, body, token) => {
     const headers: Record<string, string> = { "Content-Type": "application/json" };
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    const signal = AbortSignal.timeout(timeoutMs);
+    let target = new URL(url);
     try {
-      const response = await fetch(url, {
-        method: "POST",
-        headers,
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(timeoutMs),
-      });
-      const text = await response.text();
-      try {
-        return { kind: "json", status: response.status, body: JSON.parse(text) };
-      } catch {
-        return { kind: "text", status: response.status, text };
+      for (let hops = 0; ; hops += 1) {
+        // The password, PIN and token go only where the base URL's own rule allows.
+        if (!isSendableUrl(target))
+          return { kind: "none", reason: `${target.href} is not https: nothing was sent there` };
+        const response = await fetch(target, {
+          method: "POST",
+          headers,
+          body: JSON.stringify(body),
+          signal,
+          redirect: "manual",
+        });
+        const location = response.headers.get("location");
+        if (response.status >= 300 && response.status < 400 && location !== null) {
+          await response.body?.cancel();
+          const next = new URL(location, target);
+          const refused =
+            redirectRefusal(response.status, target, next) ??
+            (hops >= MAX_REDIRECTS ? `past ${MAX_REDIRECTS} redirects, not followed` : null);
+          if (refused !== null)
+            return {
+              kind: "redirect",
+              status: response.status,
+              location: next.href,
+              reason: refused,
+            };
+          target = next;
+          continue;
+        }
+        const text = await response.text();
+        try {
+          return { kind: "json", status: response.status, body: JSON.parse(text) };
+        } catch {
+          return { kind: "text", status: response.status, text };
+        }
       }
     } catch (error) {
       return { kind: "none", reason: failureReason(error, timeoutMs) };

@@ -64,7 +64,8 @@ describe("npm run conformance", () => {
     expect(lines).toContain("All 23 endpoints answer as the app expects.");
     // Then the optional features, each offered by the local service.
     const features = lines.slice(lines.indexOf("All 23 endpoints answer as the app expects."));
-    expect(features.filter((line) => line.startsWith("OFFERED "))).toHaveLength(3);
+    expect(features.filter((line) => line.startsWith("OFFERED "))).toHaveLength(4);
+    expect(features).toContainEqual(expect.stringMatching(/^OFFERED +sign-out ends the session /));
     expect(ran.stdout).not.toContain(DEMO.password);
   });
 

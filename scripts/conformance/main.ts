@@ -5,6 +5,7 @@ import { featureSender, renderFeatures, runFeatures, type FeatureRow } from "./f
 import { sender } from "./http";
 import { runProbes } from "./run";
 import { readSettings, USAGE } from "./settings";
+import { runSignOut } from "./signOut";
 import { allPassed, renderTable, summary } from "./table";
 
 async function main(): Promise<number> {
@@ -20,8 +21,12 @@ async function main(): Promise<number> {
   const { settings } = read;
   const { rows, facts } = await runProbes(settings, sender(settings.timeoutMs));
   // After the endpoints, with their session: the optional features.
+  // Last, the sign-out: it ends that session.
   const features: FeatureRow[] = facts.token
-    ? await runFeatures(featureSender(settings.baseUrl, facts.token, settings.timeoutMs))
+    ? [
+        ...(await runFeatures(featureSender(settings.baseUrl, facts.token, settings.timeoutMs))),
+        await runSignOut(settings.baseUrl, facts.token, sender(settings.timeoutMs)),
+      ]
     : [];
   if (settings.json)
     console.log(JSON.stringify({ baseUrl: settings.baseUrl, rows, features }, null, 2));

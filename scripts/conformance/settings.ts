@@ -33,7 +33,8 @@ export const DEFAULT_TIMEOUT_SECONDS = 20;
 export const USAGE = `Usage: npm run conformance -- <base URL> [--order] [--json]
 
 Calls each of the service's 23 endpoints as the app does and checks every answer against the
-app's wire contract. The test account comes from the environment:
+app's wire contract, then the optional sign-out with the run's own session. Redirects are
+followed only within the service's origin. The test account comes from the environment:
   ${ENV.email}, ${ENV.password}, ${ENV.pin} (required)
   ${ENV.phone} (the number --order tops up; the account's own number by default)
   ${ENV.timeout} (how long to wait for each answer; ${DEFAULT_TIMEOUT_SECONDS} by default)
@@ -42,6 +43,10 @@ app's wire contract. The test account comes from the environment:
   --json    print the results as JSON`;
 
 const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/** https, or http on this machine only: where the run may send the test account's secrets. */
+export const isSendableUrl = (url: URL) =>
+  url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname));
 
 /** https, or http on this machine only: the run sends the test account's password and PIN. */
 export function parseBaseUrl(
@@ -53,8 +58,7 @@ export function parseBaseUrl(
   } catch {
     return { ok: false, problem: `The base URL is not a valid URL: "${text}"` };
   }
-  const plainAllowed = url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname);
-  if (url.protocol !== "https:" && !plainAllowed)
+  if (!isSendableUrl(url))
     return {
       ok: false,
       problem: `The base URL must use https:// (http:// only on localhost or 127.0.0.1): "${text}"`,

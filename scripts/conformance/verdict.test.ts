@@ -36,6 +36,23 @@ const cases: [label: string, endpoint: EndpointName, reply: Reply, verdict: Part
     },
   ],
   [
+    "a redirect that was not followed",
+    "login",
+    {
+      kind: "redirect",
+      status: 307,
+      location: "http://reseller.example/login",
+      reason: "to another origin (http://reseller.example), not followed",
+    },
+    {
+      outcome: "fail",
+      answered:
+        "HTTP 307, a redirect to http://reseller.example/login to another origin (http://reseller.example), not followed",
+      shape: "—",
+      app: "login would fail: the service answered with a redirect",
+    },
+  ],
+  [
     "an empty body",
     "history",
     { kind: "text", status: 200, text: "" },

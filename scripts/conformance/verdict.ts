@@ -113,6 +113,11 @@ export function judgeReply<N extends EndpointName>(
       verdict: fail({ answered: `no answer: ${reply.reason}`, shape: "—", members: [], app }),
     };
   }
+  if (reply.kind === "redirect") {
+    const answered = `HTTP ${reply.status}, a redirect to ${reply.location} ${reply.reason}`;
+    const app = `${view.broken}: the service answered with a redirect`;
+    return { verdict: fail({ answered, shape: "—", members: [], app }) };
+  }
   const { status } = reply;
   if (reply.kind === "text") {
     const problem = reply.text.trim() === "" ? "the body is empty" : "the body is not JSON";

@@ -15,6 +15,7 @@ import { path } from "../../contract";
 import { hashSecret, verifySecret } from "../src/security/secrets";
 import { CABLE, DEMO } from "../src/seed/fixtures";
 import { cableCheck, dataItem, walletOrder } from "../testing/orders";
+import { GENEROUS_OPEN_RATE_LIMIT_ENV } from "../testing/limits";
 import { spawnService } from "../testing/spawnService";
 
 /** `--quick` (CI): a second each with two clients, failing when any answer is not as expected. */
@@ -120,7 +121,8 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "quillo-bench-"));
   const service = await spawnService({
     dbFile: join(dir, "bench.sqlite"),
-    env: { QUILLO_TEST_CONTROL: "1" },
+    // Every client signs up and in from this one address.
+    env: { QUILLO_TEST_CONTROL: "1", ...GENEROUS_OPEN_RATE_LIMIT_ENV },
   });
   try {
     const login = (await post(

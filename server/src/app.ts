@@ -15,6 +15,16 @@ import { RouteMethods } from "./http/methods";
 import { registerWire } from "./http/wire";
 import { refuse } from "./http/replies";
 import {
+  connectionOptions,
+  DEFAULT_CONNECTION_LIMITS,
+  DEFAULT_OPEN_RATE_LIMIT,
+  limitPerClient,
+  LOOPBACK_HOSTS,
+  registerHostCheck,
+  type ConnectionLimits,
+  type RateLimit,
+} from "./http/shield";
+import {
   contractValidator,
   keepSentBodies,
   RefusedBody,
@@ -22,7 +32,7 @@ import {
 } from "./http/routeSchemas";
 import { OrderKeys } from "./orders/idempotency";
 import { accountRoutes } from "./routes/account";
-import { authRoutes } from "./routes/auth";
+import { authRoutes, signOutRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { checkRoutes } from "./routes/checks";
 import { controlRoutes } from "./routes/control";
@@ -50,6 +60,14 @@ export interface ServerOptions {
   faults?: FaultTable;
   /** Registers the /__control/ routes that tests and journeys use to set up state. */
   testControl?: boolean;
+  /** Host names the service answers (any port); this machine's names by default. */
+  hosts?: readonly string[];
+  /** Calls without a session (sign-in, sign-up, the verification link) per client address. */
+  openRateLimit?: RateLimit;
+  /** Time limits of every connection. */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** Proxies in front whose X-Forwarded-For names the client (addresses or ranges, comma-separated). */
+  trustProxy?: string;
   logger?: boolean;
   /** Where the request log goes when `logger` is on (standard output by default). */
   logStream?: { write: (line: string) => void };
@@ -105,6 +123,8 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
     pluginTimeout: 0,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
+    ...connectionOptions({ ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits }),
+    ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
   }).withTypeProvider<ZodTypeProvider>();
   // Every route body is read by its schema from the wire contract.
   app.setValidatorCompiler(contractValidator);
@@ -132,6 +152,8 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
     db.close();
   });
 
+  // Before anything else: a request for another host name gets nothing of the service.
+  registerHostCheck(app, options.hosts ?? LOOPBACK_HOSTS);
   registerAnswerHeaders(app);
   registerFaults(app, ctx.faults);
   // Compression and the catalogues' ETags: after the faults (which may change an answer).
@@ -162,6 +184,7 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
   });
 
   app.register(async (open) => {
+    await limitPerClient(open, options.openRateLimit ?? DEFAULT_OPEN_RATE_LIMIT);
     authRoutes(open, ctx);
     verifyEmailRoutes(open, ctx);
   });
@@ -175,6 +198,7 @@ export function buildServer(options: ServerOptions = {}): ServiceApp {
         request.account = store.users.byId(user.id) ?? user;
     });
     accountRoutes(signedIn, ctx);
+    signOutRoutes(signedIn, ctx);
     catalogueRoutes(signedIn, ctx);
     checkRoutes(signedIn, ctx);
     purchaseRoutes(signedIn, ctx);

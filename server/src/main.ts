@@ -2,8 +2,17 @@
 // SIGTERM. Prints one "listening on" line, which start-up scripts wait for, then the demo sign-in.
 import { join } from "node:path";
 
+import { isIP } from "node:net";
+
 import { buildServer } from "./app";
 import { parseFaultTable, type FaultTable } from "./http/faults";
+import {
+  DEFAULT_CONNECTION_LIMITS,
+  DEFAULT_OPEN_RATE_LIMIT,
+  settingHostName,
+  type ConnectionLimits,
+  type RateLimit,
+} from "./http/shield";
 import { DEMO } from "./seed/fixtures";
 
 const DEFAULT_DB_FILE = join(__dirname, "..", "data", "quillo.sqlite");
@@ -47,6 +56,74 @@ function faultsOf(value: string | undefined): FaultTable | undefined {
   return parsed.table;
 }
 
+/** A whole number of seconds (or of requests) from 1 up, or the default when unset. */
+function countOf(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === "") return fallback;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 1)
+    throw new SettingError(`${name} must be a whole number from 1 up, not "${value}"`);
+  return count;
+}
+
+function hostsOf(value: string | undefined): string[] | undefined {
+  if (value === undefined || value.trim() === "") return undefined;
+  const names = value.split(",").map((entry) => entry.trim());
+  const hosts = names.map(settingHostName);
+  const bad = names.find((_, index) => hosts[index] === null);
+  if (bad !== undefined)
+    throw new SettingError(
+      `QUILLO_ALLOWED_HOSTS must be host names without ports, separated by commas, not "${bad}"`,
+    );
+  return hosts as string[];
+}
+
+function rateLimitOf(env: NodeJS.ProcessEnv): RateLimit {
+  return {
+    max: countOf("QUILLO_OPEN_RATE_LIMIT", env.QUILLO_OPEN_RATE_LIMIT, DEFAULT_OPEN_RATE_LIMIT.max),
+    windowSeconds: countOf(
+      "QUILLO_OPEN_RATE_SECONDS",
+      env.QUILLO_OPEN_RATE_SECONDS,
+      DEFAULT_OPEN_RATE_LIMIT.windowSeconds,
+    ),
+  };
+}
+
+function connectionLimitsOf(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const d = DEFAULT_CONNECTION_LIMITS;
+  const limits = {
+    requestSeconds: countOf("QUILLO_REQUEST_SECONDS", env.QUILLO_REQUEST_SECONDS, d.requestSeconds),
+    headersSeconds: countOf("QUILLO_HEADERS_SECONDS", env.QUILLO_HEADERS_SECONDS, d.headersSeconds),
+    keepAliveSeconds: countOf(
+      "QUILLO_KEEP_ALIVE_SECONDS",
+      env.QUILLO_KEEP_ALIVE_SECONDS,
+      d.keepAliveSeconds,
+    ),
+    socketSeconds: countOf("QUILLO_SOCKET_SECONDS", env.QUILLO_SOCKET_SECONDS, d.socketSeconds),
+  };
+  if (limits.headersSeconds > limits.requestSeconds)
+    throw new SettingError("QUILLO_HEADERS_SECONDS cannot be longer than QUILLO_REQUEST_SECONDS");
+  return limits;
+}
+
+/** Proxy addresses or ranges ("10.0.0.1, 10.1.0.0/16"), checked, as Fastify takes them. */
+function trustProxyOf(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === "") return undefined;
+  const entries = value.split(",").map((entry) => entry.trim());
+  const bad = entries.find((entry) => {
+    const [address = "", bits, ...rest] = entry.split("/");
+    const version = isIP(address);
+    if (version === 0 || rest.length > 0) return true;
+    if (bits === undefined) return false;
+    const size = Number(bits);
+    return !/^\d{1,3}$/.test(bits) || size > (version === 4 ? 32 : 128);
+  });
+  if (bad !== undefined)
+    throw new SettingError(
+      `QUILLO_TRUST_PROXY must be IP addresses or ranges (10.0.0.0/8), separated by commas, not "${bad}"`,
+    );
+  return entries.join(",");
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const port = portOf(env.PORT);
@@ -56,6 +133,10 @@ async function main(): Promise<void> {
     tokenTtlSeconds: ttlOf(env.QUILLO_TOKEN_TTL_SECONDS),
     pendingSettleSeconds: settleSecondsOf(env.QUILLO_PENDING_SETTLE_SECONDS),
     faults: faultsOf(env.QUILLO_FAULTS),
+    hosts: hostsOf(env.QUILLO_ALLOWED_HOSTS),
+    openRateLimit: rateLimitOf(env),
+    connectionLimits: connectionLimitsOf(env),
+    trustProxy: trustProxyOf(env.QUILLO_TRUST_PROXY),
     testControl: env.QUILLO_TEST_CONTROL === "1",
     logger: env.QUILLO_LOG === "1",
   });

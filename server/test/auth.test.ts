@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { path } from "../../contract";
+import { optionalPath, path } from "../../contract";
 import { DEMO } from "../src/seed/fixtures";
 import { startService, type Running } from "./support";
 
@@ -12,7 +12,7 @@ let clock = Date.now();
 let service: Running;
 
 const OPEN = new Set<string>([path.login, path.signup]);
-const PROTECTED = Object.values(path)
+const PROTECTED = [...Object.values(path), optionalPath.signOut]
   .filter((p) => !OPEN.has(p))
   .map((p) => (p === path.query ? `${p}/QLANYREFERENCE1` : p));
 
@@ -70,6 +70,27 @@ describe("sessions", () => {
       await service.post(path.getUserDetails, {}, { token: other }),
     );
     await service.login(email, "a-newer-password");
+  });
+
+  it("sign-out ends its token on every protected path, and only that session of the user", async () => {
+    const { token, email } = await service.newUser(0);
+    const otherDevice = await service.login(email, "a-long-password");
+    const out = await service.post(optionalPath.signOut, {}, { token });
+    assert.equal(out.status, 200);
+    assert.equal(out.body.msg, "You have been signed out");
+    for (const p of PROTECTED) assertExpired(p, await service.post(p, {}, { token }));
+    assert.equal(
+      (await service.post(path.getUserDetails, {}, { token: otherDevice })).status,
+      200,
+      "the user's other device stays signed in",
+    );
+  });
+
+  it("sign-out takes no body but an empty object, and refuses one for another shape", async () => {
+    const token = await service.login();
+    const refused = await service.post(optionalPath.signOut, [], { token });
+    assert.equal(refused.status, 400);
+    assert.equal((await service.post(path.getUserDetails, {}, { token })).status, 200);
   });
 
   it("login and sign-up answer without a token", async () => {

@@ -132,7 +132,10 @@ const CASES: Case[] = [
   ...(
     [
       ["a line break", "Ada\nObi", /control characters/],
-      ["zero-width spaces only", "\u200B\u200B \u200B\u200B", /first and last name/],
+      ["zero-width spaces only", "\u200B\u200B \u200B\u200B", /invisible characters/],
+      ["Hangul fillers only", "\u3164\u3164 \u3164\u3164", /invisible characters/],
+      ["Braille blanks only", "\u2800\u2800 \u2800\u2800", /invisible characters/],
+      ["combining marks only", "\u0301\u0301 \u0308\u0308", /invisible characters/],
       ["a right-to-left override", "Ada \u202EibO", /direction/],
       ["markup", "<img src=x onerror=alert(1)> Obi", /< or >/],
     ] as const
@@ -170,6 +173,26 @@ const CASES: Case[] = [
     status: 400,
     says: /spaces alone/,
   },
+  {
+    label: "a sign-up password of Braille blanks",
+    path: path.signup,
+    body: { ...SIGNUP, password: "\u2800".repeat(8) },
+    status: 400,
+    says: /invisible characters alone/,
+  },
+  ...(
+    [
+      ["a NUL", "ada\u0000@quillo.ng", /control characters/],
+      ["a direction override", "ada\u202E@quillo.ng", /direction/],
+      ["markup", "<svg onload=alert(1)>@quillo.ng", /< or >/],
+    ] as const
+  ).map(([label, email, says]): Case => ({
+    label: `a sign-up e-mail address with ${label}`,
+    path: path.signup,
+    body: { ...SIGNUP, email },
+    status: 400,
+    says,
+  })),
   // Limits and framing
   {
     label: "too many items",

@@ -13,6 +13,7 @@ import { after, before, describe, it } from "node:test";
 
 import { path, type EndpointName } from "../../contract";
 import { buildServer } from "../src/app";
+import { GENEROUS_OPEN_RATE_LIMIT } from "../testing/limits";
 import { CABLE, DEMO, ELECTRICITY } from "../src/seed/fixtures";
 import { cableCheck, dataItem, meterCheck, today, walletOrder } from "../testing/orders";
 
@@ -253,6 +254,7 @@ describe("chaos at the service: every endpoint × every fault", () => {
     app = buildServer({
       dbFile,
       testControl: true,
+      openRateLimit: GENEROUS_OPEN_RATE_LIMIT,
       logger: true,
       logStream: { write: (line) => void logLines.push(JSON.parse(line)) },
     });

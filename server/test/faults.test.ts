@@ -4,6 +4,7 @@ import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 
 import { path } from "../../contract";
+import { Faults, parseFaultTable } from "../src/http/faults";
 import { DEMO } from "../src/seed/fixtures";
 import { spawnService } from "../testing/spawnService";
 import { loginAt, postTo, startService, type Answer, type Running } from "./support";
@@ -197,6 +198,50 @@ describe("faults", () => {
     } finally {
       await started.close();
     }
+  });
+});
+
+describe("fault tables that name what every object inherits", () => {
+  before(async () => {
+    service = await startService();
+    token = await service.login();
+  });
+  beforeEach(() => setFaults({}));
+  after(() => service.close());
+
+  const inherited = () => ({
+    objectToString: typeof Object.prototype.toString,
+    hasOwnProperty: typeof Object.prototype.hasOwnProperty,
+    arrayPush: typeof Array.prototype.push,
+    shown: String({}),
+  });
+  const INTACT = inherited();
+
+  for (const omit of [
+    "__proto__.toString",
+    "constructor.prototype.toString",
+    "details.__proto__.hasOwnProperty",
+    "category.__proto__.push",
+    "category.constructor.prototype.push",
+    "__proto__",
+  ]) {
+    it(`"omit" ${omit} leaves the answer whole and the process as it was`, async () => {
+      const whole = await service.post(path.airtime, {}, { token });
+      await setFaults({ [path.airtime]: { omit } });
+      const answer = await service.post(path.airtime, {}, { token });
+      assert.deepEqual(answer.body, whole.body);
+      assert.deepEqual(inherited(), INTACT);
+    });
+  }
+
+  it('a path "__proto__" is a path like any other, and sets no parent of the table', () => {
+    const parsed = parseFaultTable(JSON.parse('{"__proto__": {"reply": "500"}, "toString": {}}'));
+    assert.ok(parsed.ok);
+    const faults = new Faults(parsed.table);
+    assert.equal(faults.take("category/product/data"), undefined);
+    assert.deepEqual(faults.take("__proto__"), { reply: "500" });
+    assert.deepEqual(Object.keys(faults.current()).sort(), ["__proto__", "toString"]);
+    assert.deepEqual(inherited(), INTACT);
   });
 });
 

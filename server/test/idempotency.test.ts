@@ -2,9 +2,12 @@
 // once, a key reused for another order is refused, and an answer lost on the way can be fetched
 // again by repeating the order.
 import assert from "node:assert/strict";
-import { randomUUID } from "node:crypto";
+import crypto, { randomUUID } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
-import { after, before, beforeEach, describe, it } from "node:test";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, before, beforeEach, describe, it, mock } from "node:test";
 
 import { orderRequest, path } from "../../contract";
 import { canonicalJson, orderFingerprint, readIdempotencyKey } from "../src/orders/idempotency";
@@ -21,8 +24,13 @@ let clock = Date.now();
 let service: Running;
 
 /** Posts an order with an Idempotency-Key header (and the bearer token). */
-async function orderWithKey(token: string, key: string, body: unknown = ORDER): Promise<Answer> {
-  const response = await fetch(`${service.url}/${path.purchase}`, {
+async function orderWithKey(
+  token: string,
+  key: string,
+  body: unknown = ORDER,
+  url = service.url,
+): Promise<Answer> {
+  const response = await fetch(`${url}/${path.purchase}`, {
     method: "POST",
     headers: {
       "Content-Type": "application/json",
@@ -134,6 +142,48 @@ describe("idempotency keys on orders", () => {
     assert.equal(service.balanceOf(first.email), 5000 - 2 * PRICE);
   });
 
+  it("a key is kept for a whole day, and not past it", async () => {
+    const HOUR = 60 * 60 * 1000;
+    const { email, token } = await service.newUser(5000);
+    const key = randomUUID();
+    await orderWithKey(token, key);
+    clock += 23 * HOUR + 59 * 60 * 1000;
+    const late = await orderWithKey(token, key);
+    assert.equal(
+      late.headers.get("idempotent-replayed"),
+      "true",
+      "23 h 59 min on: still the same order",
+    );
+    assert.equal(service.balanceOf(email), 5000 - PRICE);
+    clock += 2 * 60 * 1000;
+    const fresh = await orderWithKey(token, key);
+    assert.equal(fresh.headers.get("idempotent-replayed"), null, "24 h 1 min on: a new order");
+    assert.equal(service.balanceOf(email), 5000 - 2 * PRICE);
+  });
+
+  it("a key that cannot be kept undoes the order's debit, so the one sent again pays once", async () => {
+    const { email, token } = await service.newUser(5000);
+    const { db } = service.app.quillo.store;
+    const key = randomUUID();
+    // The database refuses the key, as a full disk would, once the debit has been written.
+    db.exec(
+      "CREATE TRIGGER keys_refused BEFORE INSERT ON order_keys BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      const refused = await orderWithKey(token, key);
+      assert.equal(refused.status, 500);
+    } finally {
+      db.exec("DROP TRIGGER keys_refused");
+    }
+    assert.equal(service.balanceOf(email), 5000, "no debit without its key");
+    assert.equal(service.transactionCount(email), 0);
+
+    const again = await orderWithKey(token, key);
+    assert.equal(again.body.succesfulOrder.length, 1);
+    assert.equal(service.balanceOf(email), 5000 - PRICE);
+    assert.equal(service.transactionCount(email), 1);
+  });
+
   it("a repeated wrong PIN is answered again, not counted again", async () => {
     const { token } = await service.newUser(5000);
     const key = randomUUID();
@@ -197,6 +247,65 @@ describe("idempotency keys on orders", () => {
     );
     assert.equal(service.balanceOf(email), 5000);
     assert.equal(service.transactionCount(email), 0);
+  });
+});
+
+describe("two services on one database file", () => {
+  let folder: string;
+  let first: Running;
+  let second: Running;
+  before(async () => {
+    folder = mkdtempSync(join(tmpdir(), "quillo-two-services-"));
+    const dbFile = join(folder, "quillo.sqlite");
+    first = await startService({ dbFile });
+    second = await startService({ dbFile });
+  });
+  after(async () => {
+    await first.close();
+    await second.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /**
+   * Holds the next scrypt call (an order's PIN check) until `release`; later calls run at once.
+   * `started` resolves once it is held: the order has looked for its key and found none.
+   */
+  function holdNextPinCheck() {
+    const original = crypto.scrypt;
+    let release = () => {};
+    const started = new Promise<void>((resolve) => {
+      let held = false;
+      mock.method(crypto, "scrypt", (...args: unknown[]) => {
+        const run = () => Reflect.apply(original, crypto, args);
+        if (held) return run();
+        held = true;
+        release = run;
+        resolve();
+      });
+    });
+    return { started, release: () => release() };
+  }
+
+  it("the same key at both at once: one debit, and the one that loses gets the first answer", async () => {
+    const { email, token } = await first.newUser(5000);
+    const key = randomUUID();
+    const check = holdNextPinCheck();
+    try {
+      const slow = orderWithKey(token, key, ORDER, first.url);
+      await check.started;
+      const fast = await orderWithKey(token, key, ORDER, second.url);
+      assert.equal(fast.status, 200);
+      assert.equal(fast.body.succesfulOrder.length, 1);
+      check.release();
+      const lost = await slow;
+      assert.equal(lost.status, 200, "the key kept by the other service is found, not a 500");
+      assert.deepEqual(lost.body, fast.body);
+      assert.equal(lost.headers.get("idempotent-replayed"), "true");
+    } finally {
+      mock.restoreAll();
+    }
+    assert.equal(first.balanceOf(email), 5000 - PRICE);
+    assert.equal(first.transactionCount(email), 1);
   });
 });
 

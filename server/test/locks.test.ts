@@ -7,7 +7,7 @@ import { path } from "../../contract";
 import { LOGIN_LIMIT, PIN_LIMIT } from "../src/security/guard";
 import { ATTEMPT_MEMORY_MS } from "../src/store/attempts";
 import { dataItem, walletOrder } from "../testing/orders";
-import { startService, USER_PIN, type Answer, type Running } from "./support";
+import { countHashes, startService, USER_PIN, type Answer, type Running } from "./support";
 
 const BURST = 200;
 const PASSWORD = "a-long-password";
@@ -50,12 +50,14 @@ describe("guessing limits under bursts", () => {
     const { email } = await service.newUser(0);
     const login = (password: string) => service.post(path.login, { email, password });
     const isLocked = (a: Answer) => a.status === 429;
+    const hashes = countHashes();
     const { guesses, right } = await burstThenRight(
       BURST,
       (i) => login(`wrong-password-${i}`),
       () => login(PASSWORD),
       isLocked,
     );
+    assert.equal(hashes.stop(), LOGIN_LIMIT.limit, "only the guesses counted were hashed");
     const checked = count(guesses, (a) => a.status === 400);
     assert.equal(checked, LOGIN_LIMIT.limit);
     assert.equal(count(guesses, isLocked), BURST - LOGIN_LIMIT.limit);
@@ -73,12 +75,14 @@ describe("guessing limits under bursts", () => {
       service.post(path.purchase, walletOrder(dataItem(), pin), { token });
     const reason = (a: Answer): string => a.body.skippedOrder?.[0]?.skippedReason ?? "";
     const isLocked = (a: Answer) => /Too many wrong PINs/.test(reason(a));
+    const hashes = countHashes();
     const { guesses, right } = await burstThenRight(
       BURST,
       (i) => order(String(5000 + i)),
       () => order(USER_PIN),
       isLocked,
     );
+    assert.equal(hashes.stop(), PIN_LIMIT.limit, "only the guesses counted were hashed");
     assert.equal(
       count(guesses, (a) => reason(a) === "Incorrect transaction PIN"),
       PIN_LIMIT.limit,
@@ -102,12 +106,14 @@ describe("guessing limits under bursts", () => {
         { token },
       );
     const isLocked = (a: Answer) => a.status === 429;
+    const hashes = countHashes();
     const { guesses, right } = await burstThenRight(
       BURST,
       (i) => change(`wrong-password-${i}`),
       () => change(PASSWORD),
       isLocked,
     );
+    assert.equal(hashes.stop(), LOGIN_LIMIT.limit, "only the guesses counted were hashed");
     assert.equal(
       count(guesses, (a) => a.body.errors?.[0]?.msg === "Your current password is incorrect"),
       LOGIN_LIMIT.limit,
@@ -167,6 +173,29 @@ describe("guessing limits under bursts", () => {
     clock += ATTEMPT_MEMORY_MS + 1000;
     await wrongs(PIN_LIMIT.limit - 1);
     assert.equal((await order(USER_PIN)).body.succesfulOrder.length, 1, "not locked");
+  });
+
+  it("the login lock counts one address however its letters are cased or padded", async () => {
+    const { email } = await service.newUser(0);
+    const [name, domain] = email.split("@") as [string, string];
+    const spellings = [
+      email.toUpperCase(),
+      `${name}@${domain.toUpperCase()}`,
+      `${name[0]!.toUpperCase()}${name.slice(1)}@${domain}`,
+      ` ${email} `,
+      email,
+    ];
+    for (let i = 0; i < 10; i += 1) {
+      const wrong = await service.post(path.login, {
+        email: spellings[i % spellings.length],
+        password: "not-the-password",
+      });
+      assert.equal(wrong.status, 400, `guess ${i + 1} is counted, not locked yet`);
+    }
+    for (const spelling of spellings) {
+      const right = await service.post(path.login, { email: spelling, password: PASSWORD });
+      assert.equal(right.status, 429, `${JSON.stringify(spelling)} is locked as well`);
+    }
   });
 
   it("a locked address answers the same whether or not it has an account", async () => {

@@ -48,6 +48,47 @@ describe("wallet money", () => {
     assert.equal(foreign.status, 404);
   });
 
+  it("every record's balances run on from the one before, fundings and refunds included, to the wallet", async () => {
+    const { email, token } = await service.newUser(0);
+    const credit = (amount: number) => service.post("__control/credit", { email, amount });
+    const buy = (beneficairy: string) =>
+      service.post(path.purchase, order({ ...dataItem(), beneficairy }), { token });
+    await credit(3000);
+    await buy(PHONES.mtn);
+    await buy(PHONES.failed);
+    await buy(PHONES.pendingFails);
+    await service.post("__control/settle", {});
+    await credit(2500);
+
+    const history = await service.post(path.history, {}, { token });
+    const refs = (history.body.transactions as { trx: string }[]).map((t) => t.trx).reverse();
+    const records: { service: string; balanceBefore: number; balanceAfter: number }[] = [];
+    for (const trx of refs)
+      records.push((await service.post(`${path.query}/${trx}`, {}, { token })).body);
+    assert.deepEqual(
+      records.map((r) => [r.service, r.balanceAfter - r.balanceBefore]),
+      [
+        ["funding", 3000],
+        ["data", -PLAN.price],
+        ["data", 0],
+        ["data", -PLAN.price],
+        ["data", PLAN.price],
+        ["funding", 2500],
+      ],
+    );
+    let balance = 0;
+    for (const [index, record] of records.entries()) {
+      assert.equal(
+        record.balanceBefore,
+        balance,
+        `record ${index + 1} starts where the last ended`,
+      );
+      balance = record.balanceAfter;
+    }
+    assert.equal(balance, service.balanceOf(email));
+    assert.equal(balance, 5500 - PLAN.price);
+  });
+
   const refusals: [label: string, balance: number, body: () => object, reason: RegExp][] = [
     ["a wrong PIN", 1000, () => order(dataItem(), "9999"), /PIN/],
     ["a PIN that is not four digits", 1000, () => order(dataItem(), "12a4"), /PIN/],

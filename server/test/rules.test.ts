@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { fullNameProblem, passwordProblem } from "../../contract";
+import { emailCharacterProblem, fullNameProblem, passwordProblem } from "../../contract";
 import { clientErrorResponse } from "../src/http/framework";
 import { urlForLog } from "../src/http/logging";
 import { isLoopbackAddress, isLoopbackOrigin } from "../src/http/loopback";
@@ -23,7 +23,13 @@ describe("full names", () => {
     ["a directional isolate", "\u2066Ada Obi\u2069", /direction/],
     ["a tag", "<b>Ada</b> Obi", /< or >/],
     ["a script", "Ada <script>alert(1)</script>", /< or >/],
-    ["zero-width characters only", "\u200B\u200B \u200B\u200B", /first and last name/],
+    ["zero-width characters only", "\u200B\u200B \u200B\u200B", /invisible characters/],
+    ["Hangul fillers only", "\u3164\u3164 \u3164\u3164", /invisible characters/],
+    ["halfwidth Hangul fillers only", "\uFFA0\uFFA0 \u115F\u1160", /invisible characters/],
+    ["Braille blanks only", "\u2800\u2800 \u2800\u2800", /invisible characters/],
+    ["combining marks only", "\u0301\u0301 \u0308\u20DD", /invisible characters/],
+    ["a real first name and fillers for the last", "Ada \u3164\u3164", /first and last name/],
+    ["a first name of one letter and a mark", "A\u0301 Obi", /first and last name/],
     ["a word of one letter and a zero-width space", "A\u200B Obi", /first and last name/],
     ["one name", "Ada", /first and last name/],
   ];
@@ -45,10 +51,36 @@ describe("new passwords", () => {
     ["tabs and line breaks", "\t\t\n\n\t\t\n\n", /spaces alone/],
     ["zero-width spaces", "\u200B".repeat(8), /spaces alone/],
     ["no-break spaces", "\u00A0".repeat(8), /spaces alone/],
+    ["Braille blanks", "\u2800".repeat(8), /invisible characters alone/],
+    ["Hangul fillers", "\u3164".repeat(8), /invisible characters alone/],
+    ["combining marks", "\u0301".repeat(8), /invisible characters alone/],
+    ["markup, which a password may hold", "<b>pass</b>", null],
+    ["a NUL", "abcd\u0000efgh", /control characters/],
+    ["a right-to-left override", "abcd\u202Eefgh", /direction/],
   ];
   for (const [label, password, refusal] of CASES) {
     it(`${label}: ${refusal ? "refused" : "accepted"}`, () => {
       const problem = passwordProblem(password);
+      if (refusal) assert.match(problem ?? "", refusal);
+      else assert.equal(problem, null);
+    });
+  }
+});
+
+describe("e-mail addresses' characters", () => {
+  const CASES: [label: string, email: string, refusal: RegExp | null][] = [
+    ["a plain address", "ada.obi@quillo.ng", null],
+    ["letters beyond Latin", "ngozi.ọkàfọ@quillo.ng", null],
+    ["a NUL", "ada\u0000@quillo.ng", /control characters/],
+    ["a line break", "ada@quillo.ng\nBcc: x@y.ng", /control characters/],
+    ["a right-to-left override", "ada\u202Egn.ollq@quillo.ng", /direction/],
+    ["markup", "<script>@quillo.ng", /< or >/],
+    ["a zero-width space", "ada\u200B@quillo.ng", /invisible characters/],
+    ["a Hangul filler", "\u3164@quillo.ng", /invisible characters/],
+  ];
+  for (const [label, email, refusal] of CASES) {
+    it(`${label}: ${refusal ? "refused" : "accepted"}`, () => {
+      const problem = emailCharacterProblem(email);
       if (refusal) assert.match(problem ?? "", refusal);
       else assert.equal(problem, null);
     });

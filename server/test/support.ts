@@ -1,7 +1,11 @@
 // Shared set-up for the service tests: a real service on a loopback port and a small client.
+import crypto from "node:crypto";
+import { mock } from "node:test";
+
 import type { FastifyInstance } from "fastify";
 
 import { buildServer, type ServerOptions } from "../src/app";
+import { GENEROUS_OPEN_RATE_LIMIT } from "../testing/limits";
 import { DEMO } from "../src/seed/fixtures";
 
 export interface Answer {
@@ -79,7 +83,11 @@ export async function loginAt(
 }
 
 export async function startService(options: ServerOptions = {}): Promise<Running> {
-  const app = buildServer({ testControl: true, ...options });
+  const app = buildServer({
+    testControl: true,
+    openRateLimit: GENEROUS_OPEN_RATE_LIMIT,
+    ...options,
+  });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (typeof address !== "object" || address === null) throw new Error("no address");
@@ -117,4 +125,23 @@ export async function startService(options: ServerOptions = {}): Promise<Running
     close: () => app.close(),
   };
   return running;
+}
+
+/**
+ * Counts the scrypt hashes (every password and PIN check, every new secret) that start until
+ * `stop`, which also puts scrypt back.
+ */
+export function countHashes(): { stop: () => number } {
+  const original = crypto.scrypt;
+  let started = 0;
+  const watched = mock.method(crypto, "scrypt", (...args: unknown[]) => {
+    started += 1;
+    return Reflect.apply(original, crypto, args);
+  });
+  return {
+    stop: () => {
+      watched.mock.restore();
+      return started;
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { buildSettings, buildSettingsProblem } from "./buildSettings";
 import { reg, regexCheck } from "./networks";
-import { path, type EndpointName } from "./paths";
+import { optionalPath, path, type EndpointName, type OptionalEndpointName } from "./paths";
 
 export const ServiceConfig = {
   domian: buildSettings.serviceUrl,
@@ -18,8 +18,8 @@ export const timeLimits = buildSettings.timeLimits;
  * Full URL of an endpoint; `query` takes the transaction id as a further segment. The segment is
  * encoded, so an id from a link ("../x", "a?b") names one transaction and never another path.
  */
-export function endpointUrl(name: EndpointName, segment?: string): string {
-  const base = `${ServiceConfig.domian}/${path[name]}`;
+export function endpointUrl(name: EndpointName | OptionalEndpointName, segment?: string): string {
+  const base = `${ServiceConfig.domian}/${{ ...path, ...optionalPath }[name]}`;
   return segment === undefined ? base : `${base}/${encodeURIComponent(segment)}`;
 }
 
@@ -30,7 +30,7 @@ export {
   parseTimeLimit,
 } from "./buildSettings";
 export type { TimeLimits } from "./buildSettings";
-export type { EndpointName } from "./paths";
+export type { EndpointName, OptionalEndpointName } from "./paths";
 export { numberMatchesNetwork, recogniseNetwork, reg, regexCheck } from "./networks";
 export type { NetworkName, NetworkPattern } from "./networks";
 export { appName } from "./appName";

@@ -1,2 +1,2 @@
 // The endpoint table lives in the wire contract that the service shares.
-export { path, type EndpointName } from "@/contract/paths";
+export { optionalPath, path, type EndpointName, type OptionalEndpointName } from "@/contract/paths";

@@ -1,3 +1,5 @@
+import * as LocalAuthentication from "expo-local-authentication";
+
 import {
   jsonAnswer,
   startLoopbackServer,
@@ -8,6 +10,13 @@ import { ServiceConfig } from "@/services/config";
 import { SessionStore } from "@/services/session";
 
 import { purchaser, UNCONFIRMED_MESSAGE, type OrderRequest, type PurchaseOutcome } from ".";
+
+// A phone's fingerprint sensor: present with a fingerprint enrolled unless a test says otherwise.
+jest.mock("expo-local-authentication", () => ({
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
+}));
+const sensor = jest.mocked(LocalAuthentication);
 
 // The configured service address is a loopback port of this Jest worker; the test answers there.
 const port = Number(new URL(ServiceConfig.domian).port);
@@ -24,6 +33,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
+  sensor.hasHardwareAsync.mockResolvedValue(true);
+  sensor.isEnrolledAsync.mockResolvedValue(true);
   await SessionStore.save("@pin", "1111");
   await SessionStore.save("@token", "tok-9");
 });
@@ -261,6 +272,20 @@ describe("the PIN", () => {
       answer = canned as CannedAnswer;
       await purchaser(order());
       expect(await SessionStore.get("@pin")).toBe(kept ? "2468" : "1111");
+    },
+  );
+
+  it.each([
+    ["a sensor without a fingerprint enrolled", true, false],
+    ["no sensor", false, false],
+  ])(
+    "with %s, is not kept after a success, and the earlier one goes",
+    async (_, hardware, enrolled) => {
+      sensor.hasHardwareAsync.mockResolvedValue(hardware);
+      sensor.isEnrolledAsync.mockResolvedValue(enrolled);
+      answer = jsonAnswer(accepted({ succesfulOrder: [done] }));
+      expect((await purchaser(order())).code).toBe(200);
+      expect(await SessionStore.get("@pin")).toBeNull();
     },
   );
 

@@ -1,7 +1,7 @@
 import type { OrderRequest } from "@/contract";
 import { timeLimits } from "@/services/config";
 import { answered, callService, type ServiceResult } from "@/services/http";
-import { SessionStore } from "@/services/session";
+import { keepPinForFingerprint } from "@/services/session";
 
 import { classifyPurchaseAnswer } from "./classify";
 import { newIdempotencyKey } from "./idempotencyKey";
@@ -50,7 +50,8 @@ async function sendUntilAnswered(
 
 /**
  * Submits an order and classifies the service's answer. After a successful order the PIN is kept
- * under "@pin" for the fingerprint path of the PIN dialog. Never throws.
+ * under "@pin" for the fingerprint path of the PIN dialog, where that path can run (not in a
+ * browser). Never throws.
  */
 export async function purchaser(
   order: OrderRequest,
@@ -74,7 +75,7 @@ export async function purchaser(
   }
   if (outcome.code === 200) {
     try {
-      await SessionStore.save("@pin", order.pin);
+      await keepPinForFingerprint(order.pin);
     } catch {
       // The order went through whether or not the PIN could be kept.
     }

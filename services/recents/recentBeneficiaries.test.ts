@@ -1,4 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import Database from "better-sqlite3";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 import {
   getProduct,
@@ -129,6 +133,104 @@ describe("forgetting", () => {
     expect(sqlite.db.prepare("SELECT COUNT(*) AS n FROM recent_beneficiaries").get()).toEqual({
       n: 0,
     });
+  });
+});
+
+describe("the database file after sign-out's clearing", () => {
+  const OWNER = "ngozi.okafor@quillo.test";
+  const EARLIER_OWNER = "emeka.nwosu@quillo.test";
+  // What a person bought for, as the screens keep it.
+  const KEPT: [kind: "airtime" | "cable" | "electricity", target: string, details: object][] = [
+    ["airtime", "08031234567", { phone: "08031234567", network: "MTN" }],
+    ["cable", "7023456781", { decoder: "7023456781", holder: "Chinedu Okonkwo" }],
+    ["electricity", "45000000000", { meter: "45000000000", customer: "Tolu Ajayi" }],
+  ];
+  const PERSONAL = [
+    OWNER,
+    EARLIER_OWNER,
+    "08031234567",
+    "08059876543",
+    "7023456781",
+    "Chinedu Okonkwo",
+    "45000000000",
+    "Tolu Ajayi",
+  ];
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), "quillo-recents-"));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  /** The file and whatever journal or log SQLite keeps beside it, read byte by byte. */
+  const fileBytes = () =>
+    Buffer.concat(readdirSync(folder).map((name) => readFileSync(join(folder, name))));
+
+  it.each(["delete", "wal"])(
+    "in %s journal mode holds no byte of what the user bought for, rows deleted before included",
+    async (journal) => {
+      const file = join(folder, "marrowby");
+      // As an earlier version left it: a row written and deleted without overwriting.
+      const earlier = new Database(file);
+      earlier.pragma(`journal_mode = ${journal}`);
+      earlier.exec(
+        "CREATE TABLE recent_beneficiaries (owner TEXT NOT NULL, kind TEXT NOT NULL, " +
+          "target TEXT NOT NULL, details TEXT NOT NULL, used INTEGER NOT NULL, " +
+          "PRIMARY KEY (owner, kind, target))",
+      );
+      // Enough rows for pages of their own, which go to the free list with their bytes.
+      const insert = earlier.prepare(
+        "INSERT INTO recent_beneficiaries VALUES (?, 'data', ?, ?, ?)",
+      );
+      for (let used = 1; used <= 200; used += 1)
+        insert.run(
+          EARLIER_OWNER,
+          `08059876543-${used}`,
+          JSON.stringify({ note: "x".repeat(300) }),
+          used,
+        );
+      earlier.exec("DELETE FROM recent_beneficiaries");
+      earlier.close();
+      expect(readFileSync(file).includes(EARLIER_OWNER)).toBe(true);
+
+      sqlite.db.close();
+      sqlite = betterSqliteOpener(file);
+      setDatabaseOpener(sqlite.open);
+      await signIn(OWNER);
+      await initializeDB();
+      await storeProductData("data", { plans: 1 });
+      for (const [kind, target, details] of KEPT)
+        await saveRecentBeneficiary(kind, target, details);
+      await removeRecentBeneficiary("airtime", "08031234567");
+      expect(fileBytes().includes(OWNER)).toBe(true);
+
+      expect(await clearRecentBeneficiaries()).toBe(true);
+      expect(await getProduct("data")).toEqual({ plans: 1 });
+      // Read while the app still has the file open, as a copy of the device's storage would be.
+      const bytes = fileBytes();
+      expect(PERSONAL.filter((text) => bytes.includes(text))).toEqual([]);
+    },
+  );
+});
+
+describe("a beneficiary forgotten with its cross", () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), "quillo-recents-"));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  // With a rollback journal the page is written in place; a write-ahead log keeps the page's
+  // old version until a checkpoint, which sign-out's clearing makes.
+  it("is overwritten in the file at once", async () => {
+    sqlite.db.close();
+    sqlite = betterSqliteOpener(join(folder, "marrowby"));
+    setDatabaseOpener(sqlite.open);
+    await saveRecentBeneficiary("cable", "7023456781", { holder: "Chinedu Okonkwo" });
+    await saveRecentBeneficiary("airtime", "08051234567", { phone: "08051234567" });
+    await removeRecentBeneficiary("cable", "7023456781");
+    const bytes = readFileSync(join(folder, "marrowby"));
+    expect(bytes.includes("08051234567")).toBe(true);
+    expect(["7023456781", "Chinedu Okonkwo"].filter((text) => bytes.includes(text))).toEqual([]);
   });
 });
 

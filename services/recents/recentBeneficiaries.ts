@@ -31,6 +31,16 @@ const LIST =
   "SELECT target, details FROM recent_beneficiaries WHERE owner = ? AND kind = ? " +
   `ORDER BY used DESC, rowid DESC LIMIT ${RECENT_LIMIT}`;
 
+// Deleted rows are overwritten with zeros, so what is forgotten is gone from the file as well.
+const SECURE_DELETE = "PRAGMA secure_delete = ON";
+
+/**
+ * What sign-out runs after the rows are gone: VACUUM writes the file afresh from what is left
+ * (rows deleted before secure deletion was on leave nothing behind either) and the checkpoint
+ * empties a write-ahead log that may still hold the old pages.
+ */
+const REWRITE_FILE = ["VACUUM", "PRAGMA wal_checkpoint(TRUNCATE)"] as const;
+
 /** The table statement, run once on each database opened. */
 const tables = new WeakMap<SqlDriver, Promise<void>>();
 
@@ -38,7 +48,7 @@ async function database(): Promise<SqlDriver> {
   const db = await openLocalDatabase();
   let table = tables.get(db);
   if (table === undefined) {
-    table = db.execAsync(CREATE_TABLE);
+    table = db.execAsync(`${SECURE_DELETE}; ${CREATE_TABLE}`);
     tables.set(db, table);
     // A failed statement is tried again next time.
     table.catch(() => tables.delete(db));
@@ -119,12 +129,14 @@ export function removeRecentBeneficiary(kind: RecentKind, target: string): Promi
 
 /**
  * Forgets every beneficiary of every user on this device: part of signing out, which must leave
- * nothing of the user's purchases behind. False when the database could not be reached.
+ * nothing of the user's purchases behind, in the table or in the file's free space. False when
+ * the database could not be reached, or the file could not be written afresh.
  */
 export function clearRecentBeneficiaries(): Promise<boolean> {
   return guarded("cleared", false, async () => {
     const db = await database();
     await db.runAsync("DELETE FROM recent_beneficiaries", []);
+    for (const statement of REWRITE_FILE) await db.execAsync(statement);
     return true;
   });
 }

@@ -1,4 +1,5 @@
 import type { SessionKey } from "./keys";
+import { endSessionOnService } from "./serviceSignOut";
 import { SessionStore } from "./sessionStore";
 
 /**
@@ -39,11 +40,15 @@ export function clearAtSignOut(name: string, step: SignOutStep): () => void {
 }
 
 /**
- * Ends the user's session on this device: removes the keys one after the other, each waiting for
- * the one before, then runs every registered step. A key or step that fails does not stop the
- * others. Resolves to the keys and steps that failed (none when everything is gone).
+ * Ends the user's session: asks the service to end the stored token, and meanwhile removes the
+ * keys one after the other, each waiting for the one before, then runs every registered step. A
+ * key or step that fails does not stop the others, and nothing the service answers (a service
+ * without sign-out answers 404) changes what the device forgets. Resolves, once the service has
+ * answered or its short wait is over, to the keys and steps that failed (none when all is gone).
  */
 export async function endSession(): Promise<string[]> {
+  const token = await SessionStore.get("@token");
+  const onService = token ? endSessionOnService(token) : Promise.resolve(false);
   const failed: string[] = [];
   for (const key of SIGN_OUT_KEYS) {
     if (!(await SessionStore.remove(key))) failed.push(key);
@@ -56,5 +61,6 @@ export async function endSession(): Promise<string[]> {
       failed.push(name);
     }
   }
+  await onService;
   return failed;
 }

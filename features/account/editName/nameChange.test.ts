@@ -10,6 +10,9 @@ describe("nameChangeProblem", () => {
     ["a space at the start", " Adaeze", null],
     ["a space at the end", "Adaeze ", null],
     ["a single space", " ", null],
+    ["Braille blanks", "\u2800\u2800 \u2800", "Your name cannot be made of invisible characters"],
+    ["a line break", "Ada \nObi", "Your name cannot contain control characters or line breaks"],
+    ["markup", "<i>Ada</i> Obi", "Your name cannot contain < or >"],
   ])("%s", (_, input, problem) => {
     expect(nameChangeProblem(input)).toBe(problem);
   });

@@ -1,4 +1,4 @@
-import type { ChangeDetailsRequest } from "@/contract";
+import { nameCharacterProblem, type ChangeDetailsRequest } from "@/contract";
 import { looksLikeFullName } from "@/features/auth/shared/fullName";
 
 /** What the field shows until the stored name has been read. */
@@ -8,7 +8,8 @@ export const NAME_LOADING = "*************";
 export function nameChangeProblem(input: string): string | null {
   if (input === "") return "Fullname cannot be blank";
   if (!looksLikeFullName(input)) return "Please Enter valid fullname";
-  return null;
+  // The characters the service refuses, with its texts.
+  return nameCharacterProblem(input);
 }
 
 /** The name as typed: the service tidies its blanks. */

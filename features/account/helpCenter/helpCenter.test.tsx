@@ -65,6 +65,16 @@ function holdAnswer(contacts: CompanyContacts = COMPANY) {
   return answer;
 }
 
+/**
+ * The first visit's load has been answered and its overlay is gone. The overlay comes only once
+ * the cache has been read (and held nothing), so its absence alone can be seen before it first
+ * appears; the request reaching the service comes after it has.
+ */
+async function loaded() {
+  await waitFor(() => expect(service.requestsTo(COMPANY_PATH)).toHaveLength(1));
+  await notBusy();
+}
+
 async function openWithContacts() {
   openFromDashboard("/helpCenter");
   await waitFor(() =>
@@ -82,7 +92,7 @@ describe("the greeting", () => {
     if (username === null) await SessionStore.remove("@username");
     else await SessionStore.save("@username", username);
     openFromDashboard("/helpCenter");
-    await notBusy();
+    await loaded();
     expect(await screen.findByText(greeting)).toBeOnTheScreen();
   });
 });
@@ -132,8 +142,7 @@ describe("the contacts", () => {
   ])("after %s stay ..., open nothing when tapped, and the screen stays", async (_, canned) => {
     service.routes[COMPANY_PATH] = canned;
     openFromDashboard("/helpCenter");
-    await waitFor(() => expect(service.requestsTo(COMPANY_PATH)).toHaveLength(1));
-    await notBusy();
+    await loaded();
     expect(contactTexts()).toEqual(["...", "...", "..."]);
     for (const label of ["Email us", "Chat with us on WhatsApp", "Call us"]) {
       const row = screen.getByRole("button", { name: `${label}, ...` });

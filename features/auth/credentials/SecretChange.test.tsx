@@ -12,8 +12,12 @@ import { Selection as ResetPassword } from "../resetPassword/ResetPasswordScreen
 import { cannedService, deferred, type Canned } from "../testing/cannedService";
 import { nth } from "@/jest/nth";
 
-// The fingerprint sensor cannot run here: a phone with one, unless a test says otherwise.
-jest.mock("expo-local-authentication", () => ({ hasHardwareAsync: jest.fn() }));
+// The fingerprint sensor cannot run here: a phone with one, a fingerprint enrolled, unless a test
+// says otherwise.
+jest.mock("expo-local-authentication", () => ({
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
+}));
 const sensor = jest.mocked(LocalAuthentication);
 
 const service = cannedService();
@@ -26,6 +30,7 @@ beforeEach(async () => {
   service.answer(() => ({ status: 200, body: { msg: "Changed successfully" } }));
   alerts = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
   sensor.hasHardwareAsync.mockResolvedValue(true);
+  sensor.isEnrolledAsync.mockResolvedValue(true);
   await SessionStore.save("@token", "t0k");
   await SessionStore.save("@password", "old-password");
   await SessionStore.save("@pin", "1111");
@@ -201,9 +206,10 @@ describe.each(SCREENS)("$route", (s) => {
   });
 });
 
-describe("/resetPassword on a device without a fingerprint sensor", () => {
-  it("changes the password on the service and keeps no copy, dropping the old one", async () => {
+describe("a device where no fingerprint can pay", () => {
+  it("changes the password on the service and keeps no copy, dropping the old one and the PIN", async () => {
     sensor.hasHardwareAsync.mockResolvedValue(false);
+    sensor.isEnrolledAsync.mockResolvedValue(false);
     await open("/resetPassword");
     const labels = ["Enter Previous password", "Enter New Password", "Confirm New Pasword"];
     ["old-password", "new password!", "new password!"].forEach((text, index) =>
@@ -216,6 +222,23 @@ describe("/resetPassword on a device without a fingerprint sensor", () => {
     expect(alerts).toHaveBeenCalledWith("Success", "Changed successfully", undefined);
     expect(service.calls).toHaveLength(1);
     expect(await SessionStore.get("@password")).toBeNull();
-    expect(await SessionStore.get("@pin")).toBe("1111");
+    // Nothing here can pay by fingerprint: the app's start has removed the PIN kept before.
+    expect(await SessionStore.get("@pin")).toBeNull();
+  });
+
+  it("changes the PIN on the service and keeps no copy of it", async () => {
+    sensor.hasHardwareAsync.mockResolvedValue(true);
+    sensor.isEnrolledAsync.mockResolvedValue(false);
+    await open("/pinReset");
+    const labels = ["Enter Previous Pin", "Enter New Pin", "Confirm New Pin"];
+    ["1111", "2468", "2468"].forEach((text, index) =>
+      fireEvent.changeText(screen.getByLabelText(nth(labels, index)), text),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Change Pin" }));
+    });
+    await waitFor(() => expect(screen.queryByTestId("loader")).toBeNull());
+    expect(alerts).toHaveBeenCalledWith("Success", "Changed successfully", undefined);
+    expect(await SessionStore.get("@pin")).toBeNull();
   });
 });

@@ -26,6 +26,22 @@ describe.each([
   });
 }); // prettier-ignore
 
+describe("a new password the service would refuse for its characters", () => {
+  it.each([
+    ["Braille blanks", "\u2800".repeat(8), "Password cannot be made of invisible characters alone"],
+    ["spaces", " ".repeat(8), "Password cannot be made of spaces alone"],
+    ["a direction override", "abcd\u202Eefgh", "Password cannot contain text direction controls"],
+  ])("%s is refused before anything is sent", (_, secret, toast) => {
+    const fields = { previous: "old", next: secret, confirmation: secret };
+    expect(secretChangeProblem(PASSWORD_CHANGE, fields)).toBe(toast);
+  });
+
+  it("a PIN is not read by the password's rules", () => {
+    const fields = { previous: "1234", next: "\u2800", confirmation: "\u2800" };
+    expect(secretChangeProblem(PIN_CHANGE, fields)).toBeNull();
+  });
+});
+
 describe("secretChangeBody", () => {
   it.each([
     [PASSWORD_CHANGE, '{"oldPassword":" old","newPassword":"new1","conPassword":"new1"}'],

@@ -1,3 +1,4 @@
+import { passwordCharacterProblem } from "@/contract";
 import type { EndpointName } from "@/services/config";
 import type { SessionKey } from "@/services/session";
 
@@ -62,13 +63,14 @@ export const PIN_CHANGE: SecretChange = {
   pinField: true,
 };
 
-/** The toast of the first failing check, or null. Length and characters are not checked. */
+/** The toast of the first failing check, or null. A new password's length is the service's to check. */
 export function secretChangeProblem(change: SecretChange, fields: SecretFields): string | null {
   if (fields.previous === "") return change.toasts.previous;
   if (fields.next === "") return change.toasts.next;
   if (fields.confirmation === "") return change.toasts.confirmation;
   if (fields.next !== fields.confirmation) return change.toasts.mismatch;
-  return null;
+  // A new password of characters the service refuses, with its text.
+  return change.storeKey === "@password" ? passwordCharacterProblem(fields.next) : null;
 }
 
 /** The request body: previous, new and confirmation, in that order, as typed. */

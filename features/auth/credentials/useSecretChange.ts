@@ -5,7 +5,7 @@ import { Keyboard } from "react-native";
 import { makeSoon } from "@/components/toast";
 import { showAlert } from "@/services/alert";
 import { callService, messageOf, tokenChecker } from "@/services/http";
-import { SessionStore } from "@/services/session";
+import { keepPinForFingerprint } from "@/services/session";
 
 import { keepPasswordForFingerprint } from "../shared/fingerprintPassword";
 import { refusalText } from "../shared/refusal";
@@ -45,7 +45,7 @@ export function useSecretChange(change: SecretChange) {
     if (result.ok) {
       showAlert("Success", messageOf(result.body));
       if (change.storeKey === "@password") await keepPasswordForFingerprint(fields.confirmation);
-      else await SessionStore.save(change.storeKey, fields.confirmation);
+      else await keepPinForFingerprint(fields.confirmation);
       setBusy(false);
       return;
     }

@@ -26,8 +26,42 @@ describe("signupProblem", () => {
     ["11 characters of anything", { phoneNumber: "abc def ghi" }, null],
     ["an empty password and PIN", { password: "", pin: "" }, null],
     ["a short PIN", { pin: "1" }, null],
+    ["a short password", { password: "p" }, null],
+    [
+      "a full name of Hangul fillers",
+      { fullName: "\u3164\u3164 \u3164\u3164" },
+      "Your name cannot be made of invisible characters",
+    ],
+    [
+      "a full name with a direction override",
+      { fullName: "Ada \u202EibO" },
+      "Your name cannot contain text direction controls",
+    ],
+    ["a full name with markup", { fullName: "<b>Ada</b> Obi" }, "Your name cannot contain < or >"],
+    [
+      "an e-mail with a NUL",
+      { email: "ada\u0000@example.com" },
+      "An email address cannot contain control characters",
+    ],
+    [
+      "an e-mail with a zero-width space",
+      { email: "ada\u200B@example.com" },
+      "An email address cannot contain invisible characters",
+    ],
+    [
+      "a password of Braille blanks",
+      { password: "\u2800".repeat(8) },
+      "Password cannot be made of invisible characters alone",
+    ],
+    ["a password of spaces", { password: "        " }, "Password cannot be made of spaces alone"],
   ])("%s → %j", (_, change, expected) => {
     expect(signupProblem({ ...valid, ...change })).toBe(expected);
+  });
+
+  it("tests the form's own rules before the characters the service refuses", () => {
+    expect(signupProblem({ ...valid, fullName: "\u3164\u3164 \u3164", phoneNumber: "" })).toBe(
+      "Please enter your phone number",
+    );
   });
 
   it("tests the full name before the username and the e-mail before the phone number", () => {

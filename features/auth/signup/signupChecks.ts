@@ -1,3 +1,5 @@
+import { emailCharacterProblem, nameCharacterProblem, passwordCharacterProblem } from "@/contract";
+
 import { looksLikeFullName } from "../shared/fullName";
 
 export type SignupForm = {
@@ -18,7 +20,7 @@ export const EMPTY_SIGNUP_FORM: SignupForm = {
   pin: "",
 };
 
-/** The form checks in the order they run; the password and the PIN are deliberately not checked. */
+/** The form checks in the order they run; the password's length and the PIN are left to the service. */
 const CHECKS: readonly { fails: (form: SignupForm) => boolean; message: string }[] = [
   { fails: (f) => f.fullName === "", message: "Fullname Cannot be empty" },
   { fails: (f) => !looksLikeFullName(f.fullName), message: "Please enter vaild fullname" },
@@ -29,9 +31,18 @@ const CHECKS: readonly { fails: (form: SignupForm) => boolean; message: string }
   { fails: (f) => f.phoneNumber.length !== 11, message: "Please enter valid phone number" },
 ];
 
-/** The message of the first failing check, or null when the form may be sent. */
+/**
+ * The message of the first failing check, or null when the form may be sent. After the form's
+ * own checks come the characters the service refuses in a name, an e-mail address and a password
+ * (control, direction or markup characters, nothing that shows), with the service's texts.
+ */
 export function signupProblem(form: SignupForm): string | null {
-  return CHECKS.find((check) => check.fails(form))?.message ?? null;
+  return (
+    CHECKS.find((check) => check.fails(form))?.message ??
+    nameCharacterProblem(form.fullName) ??
+    emailCharacterProblem(form.email) ??
+    passwordCharacterProblem(form.password)
+  );
 }
 
 /** The registration body, members in the service's order, every text as typed. */

@@ -1,4 +1,5 @@
 import { buildServer } from "@/server/src/app";
+import { GENEROUS_OPEN_RATE_LIMIT } from "@/server/testing/limits";
 import type { FaultTable } from "@/server/src/http/faults";
 import { DEMO } from "@/server/src/seed/fixtures";
 import { ServiceConfig } from "@/services/config";
@@ -23,7 +24,7 @@ export type SeenRequest = {
  * each test begins on the seeded state, with a fresh product cache and the demo user signed in.
  */
 export function localServiceForTests() {
-  const app = buildServer({ testControl: true });
+  const app = buildServer({ testControl: true, openRateLimit: GENEROUS_OPEN_RATE_LIMIT });
   const seen: SeenRequest[] = [];
   // onSend also sees the answers that a chosen fault gives in place of the route's.
   app.addHook("onSend", async (request) => {

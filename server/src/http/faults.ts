@@ -33,7 +33,8 @@ export function parseFaultTable(
   value: unknown,
 ): { ok: true; table: FaultTable } | { ok: false; msg: string } {
   if (!isObject(value)) return { ok: false, msg: "The fault table must be an object of paths" };
-  const table: FaultTable = {};
+  // No prototype: a path named "__proto__" is a key like any other, never the table's parent.
+  const table: FaultTable = Object.create(null) as FaultTable;
   for (const [path, fault] of Object.entries(value)) {
     if (!isObject(fault)) return { ok: false, msg: `The fault for ${path} must be an object` };
     const { delayMs, reply, times, omit } = fault;
@@ -73,31 +74,32 @@ function matches(key: string, path: string): boolean {
 }
 
 export class Faults {
-  private table: FaultTable;
+  // A map, so that no path can name a member every object inherits.
+  private table = new Map<string, Fault>();
 
   constructor(table: FaultTable = {}) {
-    this.table = { ...table };
+    this.replace(table);
   }
 
   replace(table: FaultTable): void {
-    this.table = { ...table };
+    this.table = new Map(Object.entries(table));
   }
 
   current(): FaultTable {
-    return { ...this.table };
+    return Object.fromEntries(this.table);
   }
 
   /** The fault for a request path (the longest matching key wins), counting down `times`. */
   take(path: string): Fault | undefined {
     const clean = normalise(path);
-    const key = Object.keys(this.table)
+    const key = [...this.table.keys()]
       .filter((k) => matches(k, clean))
       .sort((a, b) => b.length - a.length)[0];
     if (key === undefined) return undefined;
-    const fault = this.table[key]!;
+    const fault = this.table.get(key)!;
     if (fault.times !== undefined) {
-      if (fault.times <= 1) delete this.table[key];
-      else this.table[key] = { ...fault, times: fault.times - 1 };
+      if (fault.times <= 1) this.table.delete(key);
+      else this.table.set(key, { ...fault, times: fault.times - 1 });
     }
     return fault;
   }
@@ -126,6 +128,18 @@ declare module "fastify" {
   }
 }
 
+/**
+ * The member `segment` of a parsed JSON value: a list's element by its index, an object's own
+ * member by its name. Nothing inherited is ever reached ("__proto__", "constructor").
+ */
+function ownMember(holder: unknown, segment: string): unknown {
+  if (Array.isArray(holder))
+    return /^\d+$/.test(segment) && Number(segment) < holder.length
+      ? holder[Number(segment)]
+      : undefined;
+  return isObject(holder) && Object.hasOwn(holder, segment) ? holder[segment] : undefined;
+}
+
 /** The JSON text without the member at `path`; text that is not JSON, or lacks it, stays as it is. */
 export function withoutMember(json: string, path: string): string {
   let value: unknown;
@@ -137,17 +151,10 @@ export function withoutMember(json: string, path: string): string {
   const segments = path.split(".");
   const last = segments.pop()!;
   let holder = value;
-  for (const segment of segments) {
-    holder = Array.isArray(holder)
-      ? holder[Number(segment)]
-      : isObject(holder)
-        ? holder[segment]
-        : undefined;
-  }
-  if (Array.isArray(holder) && /^\d+$/.test(last) && Number(last) < holder.length)
-    holder.splice(Number(last), 1);
-  else if (isObject(holder) && Object.hasOwn(holder, last)) delete holder[last];
-  else return json;
+  for (const segment of segments) holder = ownMember(holder, segment);
+  if (ownMember(holder, last) === undefined) return json;
+  if (Array.isArray(holder)) holder.splice(Number(last), 1);
+  else if (isObject(holder)) delete holder[last];
   return JSON.stringify(value);
 }
 

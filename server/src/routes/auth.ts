@@ -1,5 +1,11 @@
-// Sign-up and login: the two calls made without a token.
-import { loginRequest, signupRequest, tidyName } from "../../../contract";
+// Sign-up and login, the two calls made without a token; and sign-out, which ends one.
+import {
+  fetchRequest,
+  loginRequest,
+  optionalPath,
+  signupRequest,
+  tidyName,
+} from "../../../contract";
 import type { Context } from "../context";
 import { referralCode } from "../domain/references";
 import { openSession } from "../http/auth";
@@ -87,5 +93,17 @@ export function authRoutes(app: ServiceApp, ctx: Context): void {
       expiresIn: session.expiresIn,
       notification: noticeGroups(ctx.store.content.notices()),
     };
+  });
+}
+
+/**
+ * Sign-out: the token of the request is ended on the service, so a copy of it left anywhere (a
+ * browser profile, a backup) opens nothing from now on. Registered behind `authenticate`.
+ */
+export function signOutRoutes(app: ServiceApp, ctx: Context): void {
+  const signOut = { schema: { body: fetchRequest } };
+  app.post(`/${optionalPath.signOut}`, signOut, async (request) => {
+    ctx.store.sessions.end(request.sessionDigest!);
+    return told("You have been signed out");
   });
 }

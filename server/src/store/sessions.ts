@@ -8,6 +8,7 @@ export function sessionStore(db: Db) {
     "SELECT user_id FROM sessions WHERE token_digest = ? AND expires_at > ?",
   );
   const dropExpired = db.prepare<[number]>("DELETE FROM sessions WHERE expires_at <= ?");
+  const end = db.prepare<[string]>("DELETE FROM sessions WHERE token_digest = ?");
   const dropOthers = db.prepare<[number, string]>(
     "DELETE FROM sessions WHERE user_id = ? AND token_digest <> ?",
   );
@@ -18,6 +19,8 @@ export function sessionStore(db: Db) {
     /** The user of a live session, or undefined for an unknown or expired one. */
     userOf: (digest: string, now: number) => live.get(digest, now)?.user_id,
     dropExpired: (now: number) => dropExpired.run(now),
+    /** Ends one session (sign-out): its token is unknown from now on. */
+    end: (digest: string) => end.run(digest),
     /** Ends every other session of the user (after a password change). */
     dropOthers: (userId: number, keepDigest: string) => dropOthers.run(userId, keepDigest),
   };

@@ -18,11 +18,12 @@ export function betterSqliteDriver(db: Database.Database): SqlDriver {
 }
 
 /**
- * An opener for tests: every call of the returned opener gets the same fresh in-memory database,
- * which the test can also inspect or seed directly through `db`. `opened` counts the opens.
+ * An opener for tests: every call of the returned opener gets the same fresh database (in memory,
+ * or the file given), which the test can also inspect or seed directly through `db`. `opened`
+ * counts the opens.
  */
-export function betterSqliteOpener() {
-  const db = new Database(":memory:");
+export function betterSqliteOpener(file = ":memory:") {
+  const db = new Database(file);
   const state = { db, opened: [] as string[] };
   const open: DatabaseOpener = async (name) => {
     state.opened.push(name);
